@@ -1,0 +1,9 @@
+import { SharePreferencesManager } from '../managers/share_preferences_manager';
+
+export class GetBiometricUseCase {
+  constructor(private readonly manager: SharePreferencesManager) {}
+
+  call(): boolean {
+    return this.manager.getBiometric();
+  }
+}

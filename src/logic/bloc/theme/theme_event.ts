@@ -1,0 +1,4 @@
+export class ChangeThemeEvent {
+  constructor(readonly theme: string) {}
+}
+export type ThemeEvent = ChangeThemeEvent;

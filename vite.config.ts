@@ -1,0 +1,50 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// Ionic's component modules register custom elements only when imported by
+// name, so unused ones can be dropped safely.
+const sideEffectFree = [/@ionic\/core\/components\//, /@ionic\/react\/dist\//, /ionicons\/icons/];
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false,
+      includeAssets: ['assets/images/*.png', 'assets/anim/*.json', 'manifest.webmanifest', 'icons/*.png'],
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json'],
+        navigateFallback: 'index.html',
+        runtimeCaching: [
+          {
+            // every language file is cached once it has been used, for offline starts
+            urlPattern: ({ url }) => url.pathname.includes('/assets/i18n/'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'i18n' },
+          },
+        ],
+      },
+    }),
+  ],
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rollupOptions: {
+      input: { index: 'index.html' },
+      treeshake: {
+        moduleSideEffects: (id) => !sideEffectFree.some((pattern) => pattern.test(id)),
+      },
+    },
+  },
+  worker: { format: 'es' },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.{ts,tsx}', 'server/src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+    setupFiles: ['tests/unit/setup.ts'],
+    testTimeout: 20000,
+  },
+});
