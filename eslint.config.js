@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'server/dist/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'reports/', 'artifacts/', 'public/'] },
+  { ignores: ['dist/', 'server/dist/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'reports/', 'artifacts/', 'public/', '.harness-dist/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

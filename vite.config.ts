@@ -19,6 +19,7 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json'],
         navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/__harness\//, /^\/api\//],
         runtimeCaching: [
           {
             // every language file is cached once it has been used, for offline starts

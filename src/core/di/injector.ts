@@ -44,7 +44,13 @@ export function initSetupRepositories(locator: ServiceLocator): void {
 export function initSetupManagers(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     SharePreferencesManager,
-    () => new SharePreferencesManagerImpl(locator.get(PreferenceStore), locator.get(CurrentUserSource), localeDefaults),
+    () =>
+      new SharePreferencesManagerImpl(
+        locator.get(PreferenceStore),
+        // resolved per call: who is signed in changes while the manager lives
+        { currentUserId: () => locator.get(CurrentUserSource).currentUserId() },
+        localeDefaults,
+      ),
   );
 }
 

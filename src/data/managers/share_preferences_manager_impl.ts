@@ -25,7 +25,7 @@ export interface LocaleDefaults {
 export class SharePreferencesManagerImpl extends SharePreferencesManager {
   constructor(
     private readonly store: PreferenceStore,
-    private readonly user: CurrentUserSource,
+    private readonly user: Pick<CurrentUserSource, 'currentUserId'>,
     private readonly locale: LocaleDefaults,
   ) {
     super();

@@ -1,0 +1,44 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createAppServer } from './app_server';
+import { resolveInside } from './static_files';
+
+const root = mkdtempSync(path.join(tmpdir(), 'tallivo-static-'));
+mkdirSync(path.join(root, 'assets'));
+writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
+writeFileSync(path.join(root, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
+writeFileSync(path.join(root, '..', 'tallivo-secret.txt'), 'secret');
+
+const server = createAppServer({ host: '127.0.0.1', port: 0, appDir: root, harnessDir: null });
+let base = '';
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+describe('static files', () => {
+  it.each(['../tallivo-secret.txt', '%2e%2e/tallivo-secret.txt', '..%2ftallivo-secret.txt', 'a/../../tallivo-secret.txt', '%00'])(
+    'keeps %s inside the app folder',
+    (p) => {
+      const target = resolveInside(root, '/' + p);
+      expect(target === null || target.startsWith(root)).toBe(true);
+    },
+  );
+
+  it('serves files with their type, falls back to the app for screen paths, 404s missing files', async () => {
+    const js = await fetch(`${base}/assets/index-AbCdEf12.js`);
+    expect(js.headers.get('content-type')).toMatch(/javascript/);
+    expect(js.headers.get('cache-control')).toMatch(/immutable/);
+    expect(js.headers.get('content-security-policy')).toMatch(/default-src 'self'/);
+    const screen = await fetch(`${base}/settings`);
+    expect(await screen.text()).toBe('<html>app</html>');
+    expect((await fetch(`${base}/missing.png`)).status).toBe(404);
+    const escape = await fetch(`${base}/..%2f..%2ftallivo-secret.txt`);
+    expect(await escape.text()).not.toBe('secret');
+    expect((await fetch(`${base}/`, { method: 'POST' })).status).toBe(405);
+  });
+});

@@ -1,0 +1,79 @@
+import { AppColor, Palette, type ColorScheme } from './app_color';
+import { TypographyTheme } from './typography_theme';
+
+/** A whole look, as the CSS custom properties the screens and Ionic read. */
+export interface AppThemeData {
+  name: 'light' | 'dark';
+  scheme: ColorScheme;
+  variables: Readonly<Record<string, string>>;
+}
+
+function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string }): AppThemeData {
+  const variables: Record<string, string> = {
+    '--app-primary': scheme.primary,
+    '--app-on-primary': scheme.onPrimary,
+    '--app-secondary': scheme.secondary,
+    '--app-on-secondary': scheme.onSecondary,
+    '--app-error': scheme.error,
+    '--app-on-error': scheme.onError,
+    '--app-surface': scheme.surface,
+    '--app-on-surface': scheme.onSurface,
+    '--app-on-primary-container': scheme.onPrimaryContainer,
+    '--app-on-tertiary': scheme.onTertiary,
+    '--app-outline': scheme.outline,
+    '--app-background': scheme.background,
+    '--app-on-background': scheme.onBackground,
+    '--app-hint': scheme.primary,
+    '--app-page-background': scheme.surface,
+    '--app-bar-background': Palette.blue,
+    '--app-bar-foreground': Palette.white,
+    '--app-snackbar-background': extra.snackBar,
+    '--app-sheet-background': extra.sheet,
+    '--app-row-line': extra.rowLine,
+    '--app-icon-color': extra.icon,
+    '--app-progress': Palette.blue,
+    '--app-red': Palette.red,
+    '--app-green': Palette.green,
+    '--app-blue': Palette.blue,
+    // Ionic's own variables
+    '--ion-background-color': scheme.surface,
+    '--ion-text-color': scheme.onSurface,
+    '--ion-toolbar-background': Palette.blue,
+    '--ion-toolbar-color': Palette.white,
+    '--ion-item-background': scheme.surface,
+    '--ion-item-color': scheme.onSurface,
+    '--ion-border-color': extra.rowLine,
+    '--ion-color-primary': Palette.blue,
+    '--ion-color-primary-rgb': '33,150,243',
+    '--ion-color-primary-contrast': Palette.white,
+    '--ion-color-primary-shade': '#1d84d6',
+    '--ion-color-primary-tint': '#37a1f4',
+  };
+  for (const [name, style] of Object.entries(TypographyTheme.textTheme)) {
+    const kebab = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    variables[`--app-font-${kebab}`] = `calc(${style.size}px * var(--app-font-scale, 1))`;
+    variables[`--app-weight-${kebab}`] = String(style.weight);
+  }
+  return { name: scheme.brightness, scheme, variables };
+}
+
+export class AppTheme {
+  static readonly lightTheme = build(AppColor.lightColor, {
+    snackBar: Palette.grey,
+    sheet: Palette.white,
+    rowLine: Palette.grey,
+    icon: 'currentColor',
+  });
+
+  static readonly darkTheme = build(AppColor.darkColor, {
+    snackBar: '#2D2A2A',
+    sheet: '#2D2A2A',
+    rowLine: 'rgba(255,255,255,0.54)',
+    icon: Palette.white,
+  });
+
+  /** The light look only for the name "light"; any other name is dark. */
+  static forName(theme: string): AppThemeData {
+    return theme === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
+  }
+}

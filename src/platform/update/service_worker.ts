@@ -1,0 +1,36 @@
+import { Workbox } from 'workbox-window';
+import { log } from '../../core/logger';
+
+/**
+ * The service worker precaches the built app so it starts offline; a new
+ * build shows up here as a waiting version until it is activated.
+ */
+let workbox: Workbox | null = null;
+let waiting = false;
+const listeners = new Set<() => void>();
+
+export function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
+  workbox.addEventListener('waiting', () => {
+    waiting = true;
+    for (const listener of [...listeners]) listener();
+  });
+  workbox.register().catch((error: unknown) => log.error('service worker registration failed', error));
+}
+
+export function isUpdateWaiting(): boolean {
+  return waiting;
+}
+
+export function onUpdateWaiting(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Activates the waiting version and reloads into it. */
+export async function activateWaitingUpdate(): Promise<void> {
+  if (!workbox || !waiting) return;
+  workbox.addEventListener('controlling', () => window.location.reload());
+  workbox.messageSkipWaiting();
+}

@@ -1,0 +1,27 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { initTranslation } from '../../src/platform/i18n/translation';
+import { MemoryBackend } from '../../src/platform/preferences/key_value_backend';
+import { PreferenceStore } from '../../src/platform/preferences/preference_store';
+import { SharePreferencesManagerImpl } from '../../src/data/managers/share_preferences_manager_impl';
+import { ChangeThemeUseCase } from '../../src/data/usecases/change_theme_use_case';
+import { GetThemeUseCase } from '../../src/data/usecases/get_theme_use_case';
+import { ThemeBloc } from '../../src/logic/bloc/theme/theme_bloc';
+import { MyApp } from '../../src/presentation/app/my_app';
+import type { RouteTable } from '../../src/presentation/app_route/app_route';
+import '../../src/presentation/styles/index';
+
+/** Mounts the real app frame with a test route table and in-memory preferences. */
+export async function mountHarness(routes: RouteTable, initialRoute: string): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const translation = await initTranslation({ deviceLanguages: ['en'] });
+  const store = await PreferenceStore.open(new MemoryBackend());
+  const prefs = new SharePreferencesManagerImpl(store, { currentUserId: () => null }, {
+    currentLocaleText: () => 'en',
+    currentLocaleCurrency: () => 'USD',
+  });
+  const themeBloc = () => new ThemeBloc(new ChangeThemeUseCase(prefs), new GetThemeUseCase(prefs));
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root');
+  createRoot(root).render(<MyApp translation={translation} routes={routes} initialRoute={initialRoute} themeBloc={themeBloc} />);
+}

@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+// Test-only pages; never part of the app's build.
+const here = path.dirname(new URL(import.meta.url).pathname);
+const pages = Object.fromEntries(
+  readdirSync(here)
+    .filter((name) => name.endsWith('.html'))
+    .map((name) => [name.replace(/\.html$/, ''), path.join(here, name)]),
+);
+
+export default defineConfig({
+  root: here,
+  base: '/__harness/',
+  publicDir: path.join(here, '..', '..', 'public'),
+  plugins: [react()],
+  build: { outDir: path.join(here, '..', '..', '.harness-dist'), emptyOutDir: true, rollupOptions: { input: pages } },
+  worker: { format: 'es' },
+});
