@@ -1,0 +1,9 @@
+import { changeLanguage } from '../../src/platform/i18n/translation';
+import { defineRoute } from '../../src/presentation/app_route/app_route';
+import { ThemeScreen } from '../../src/presentation/screen/theme/theme_screen';
+import { mountHarness } from './harness_app';
+
+// Tests switch the interface language through the translation layer itself.
+(window as unknown as { switchLanguage: (code: string) => Promise<void> }).switchLanguage = changeLanguage;
+
+void mountHarness({ '/theme': defineRoute({ build: () => <ThemeScreen /> }) }, '/theme');
