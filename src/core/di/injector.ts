@@ -22,6 +22,36 @@ import { GetBiometricUseCase } from '../../data/usecases/get_biometric_use_case'
 import { SetBiometricUseCase } from '../../data/usecases/set_biometric_use_case';
 import { SetLanguageInputUseCase } from '../../data/usecases/set_language_input_use_case';
 import { GetLanguageInputUseCase } from '../../data/usecases/get_language_input_use_case';
+import { AuthPort } from '../../platform/cloud/auth_port';
+import { DocumentDatabase } from '../../platform/cloud/document_database';
+import { FileStore } from '../../platform/cloud/file_store';
+import { cloudBackend } from '../../platform/cloud/cloud_backend';
+import { AuthCurrentUserSource } from '../../platform/cloud/auth_current_user_source';
+import { ImageCompressor } from '../../platform/image/image_compressor';
+import { CanvasImageCompressor } from '../../platform/image/photo_compressor';
+import { HistoryRepository } from '../../data/repositories/history_repository';
+import { HistoryRepositoryImpl } from '../../data/repositories/history_repository_impl';
+import { VersionRepository } from '../../data/repositories/version_repository';
+import { VersionRepositoryImpl } from '../../data/repositories/version_repository_impl';
+import { NoteRepository } from '../../data/repositories/note_repository';
+import { NoteRepositoryImpl } from '../../data/repositories/note_repository_impl';
+import { CacheRepository } from '../../data/repositories/cache_repository';
+import { CacheRepositoryImpl } from '../../data/repositories/cache_repository_impl';
+import { GetListHistoryUsecase } from '../../data/usecases/get_list_history_usecase';
+import { InsertHistoryUseCase } from '../../data/usecases/insert_history_use_case';
+import { DeleteHistoryUseCase } from '../../data/usecases/delete_history_use_case';
+import { DeleteAllHistoryUseCase } from '../../data/usecases/delete_all_history_use_case';
+import { GetListNoteUseCase } from '../../data/usecases/get_list_note_use_case';
+import { InsertNoteUseCase } from '../../data/usecases/insert_note_use_case';
+import { UpsertImageNoteUseCase } from '../../data/usecases/upsert_image_note_use_case';
+import { DeleteImagesNoteUseCase } from '../../data/usecases/delete_images_note_use_case';
+import { DeleteNoteUseCase } from '../../data/usecases/delete_note_use_case';
+import { GetListCategoryUseCase } from '../../data/usecases/get_list_category_use_case';
+import { AddCategoryUseCase } from '../../data/usecases/add_category_use_case';
+import { DeleteCategoryUseCase } from '../../data/usecases/delete_category_use_case';
+import { DeleteHistoriesBeforeTimeUseCase } from '../../data/usecases/delete_histories_before_time_use_case';
+import { SaveCacheImageUploadUseCase } from '../../data/usecases/save_cache_image_upload_use_case';
+import { DeleteCacheImageUploadUseCase } from '../../data/usecases/delete_cache_image_upload_use_case';
 import { ThemeBloc } from '../../logic/bloc/theme/theme_bloc';
 
 /**
@@ -37,8 +67,21 @@ export async function setUp(locator: ServiceLocator = sl): Promise<void> {
 }
 
 export function initSetupRepositories(locator: ServiceLocator): void {
-  // cloud ports and repositories register here
-  void locator;
+  // the cloud pieces resolve on first use, after initCloud() has chosen and started the backend
+  locator.registerLazySingleton(AuthPort, () => cloudBackend().auth);
+  locator.registerLazySingleton(DocumentDatabase, () => cloudBackend().database);
+  locator.registerLazySingleton(FileStore, () => cloudBackend().files);
+  locator.registerLazySingleton(CurrentUserSource, () => new AuthCurrentUserSource(locator.get(AuthPort)));
+  locator.registerLazySingleton(ImageCompressor, () => new CanvasImageCompressor());
+  const db = () => locator.get(DocumentDatabase);
+  const user = () => locator.get(CurrentUserSource);
+  locator.registerLazySingleton(HistoryRepository, () => new HistoryRepositoryImpl(db(), user()));
+  locator.registerLazySingleton(VersionRepository, () => new VersionRepositoryImpl());
+  locator.registerLazySingleton(
+    NoteRepository,
+    () => new NoteRepositoryImpl(db(), locator.get(FileStore), user(), locator.get(ImageCompressor)),
+  );
+  locator.registerLazySingleton(CacheRepository, () => new CacheRepositoryImpl(db(), user()));
 }
 
 export function initSetupManagers(locator: ServiceLocator): void {
@@ -56,6 +99,13 @@ export function initSetupManagers(locator: ServiceLocator): void {
 
 export function initSetupUseCase(locator: ServiceLocator): void {
   const spm = () => locator.get(SharePreferencesManager);
+  const histories = () => locator.get(HistoryRepository);
+  const notes = () => locator.get(NoteRepository);
+  const caches = () => locator.get(CacheRepository);
+  locator.registerLazySingleton(GetListHistoryUsecase, () => new GetListHistoryUsecase(histories()));
+  locator.registerLazySingleton(InsertHistoryUseCase, () => new InsertHistoryUseCase(histories()));
+  locator.registerLazySingleton(DeleteHistoryUseCase, () => new DeleteHistoryUseCase(histories()));
+  locator.registerLazySingleton(DeleteAllHistoryUseCase, () => new DeleteAllHistoryUseCase(histories()));
   locator.registerLazySingleton(CheckIsFirstTimeRunningUseCase, () => new CheckIsFirstTimeRunningUseCase(spm()));
   locator.registerLazySingleton(ChangeLocaleCodeUseCase, () => new ChangeLocaleCodeUseCase(spm()));
   locator.registerLazySingleton(CheckLocaleCodeUpdateUseCase, () => new CheckLocaleCodeUpdateUseCase(spm()));
@@ -64,9 +114,20 @@ export function initSetupUseCase(locator: ServiceLocator): void {
   locator.registerLazySingleton(MarkTheFirstTimeRunningUseCase, () => new MarkTheFirstTimeRunningUseCase(spm()));
   locator.registerLazySingleton(ChangeThemeUseCase, () => new ChangeThemeUseCase(spm()));
   locator.registerLazySingleton(GetThemeUseCase, () => new GetThemeUseCase(spm()));
+  locator.registerLazySingleton(GetListNoteUseCase, () => new GetListNoteUseCase(notes()));
+  locator.registerLazySingleton(InsertNoteUseCase, () => new InsertNoteUseCase(notes()));
+  locator.registerLazySingleton(UpsertImageNoteUseCase, () => new UpsertImageNoteUseCase(notes()));
+  locator.registerLazySingleton(DeleteImagesNoteUseCase, () => new DeleteImagesNoteUseCase(notes()));
+  locator.registerLazySingleton(DeleteNoteUseCase, () => new DeleteNoteUseCase(notes()));
+  locator.registerLazySingleton(GetListCategoryUseCase, () => new GetListCategoryUseCase(notes()));
+  locator.registerLazySingleton(AddCategoryUseCase, () => new AddCategoryUseCase(notes()));
+  locator.registerLazySingleton(DeleteCategoryUseCase, () => new DeleteCategoryUseCase(notes()));
   locator.registerLazySingleton(GetCurrencyUseCase, () => new GetCurrencyUseCase(spm()));
   locator.registerLazySingleton(SetCurrencyUseCase, () => new SetCurrencyUseCase(spm()));
   locator.registerLazySingleton(DisplayedTheReviewDialogUseCase, () => new DisplayedTheReviewDialogUseCase(spm()));
+  locator.registerLazySingleton(DeleteHistoriesBeforeTimeUseCase, () => new DeleteHistoriesBeforeTimeUseCase(histories()));
+  locator.registerLazySingleton(SaveCacheImageUploadUseCase, () => new SaveCacheImageUploadUseCase(caches()));
+  locator.registerLazySingleton(DeleteCacheImageUploadUseCase, () => new DeleteCacheImageUploadUseCase(caches()));
   locator.registerLazySingleton(CheckGDPRUseCase, () => new CheckGDPRUseCase(spm()));
   locator.registerLazySingleton(SetGDPRUseCase, () => new SetGDPRUseCase(spm()));
   locator.registerLazySingleton(GetBiometricUseCase, () => new GetBiometricUseCase(spm()));

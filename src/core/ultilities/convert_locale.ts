@@ -21,8 +21,59 @@ const regionCurrency: Record<string, string> = {
   UA: 'UAH', PL: 'PLN', CZ: 'CZK', SE: 'SEK', NO: 'NOK', DK: 'DKK', FI: 'EUR', HU: 'HUF', RO: 'RON', BG: 'BGN',
 };
 
+/** Currency code → the locale whose number conventions show amounts of that currency. */
+const currencyToLocale: Readonly<Record<string, string>> = Object.freeze({
+  USD: 'en_US', EUR: 'de_DE', GBP: 'en_GB', JPY: 'ja_JP', CNY: 'zh_CN', CAD: 'en_CA',
+  AUD: 'en_AU', CHF: 'de_CH', VND: 'vi_VN', KRW: 'ko_KR', SGD: 'en_SG', INR: 'hi_IN',
+  MXN: 'es_MX', ZAR: 'en_ZA', TRY: 'tr_TR', BRL: 'pt_BR', RUB: 'ru_RU', SAR: 'ar_SA',
+  MYR: 'ms_MY', THB: 'th_TH', AED: 'ar_AE', ARS: 'es_AR', BGN: 'bg_BG', CLP: 'es_CL',
+  COP: 'es_CO', CZK: 'cs_CZ', DKK: 'da_DK', EGP: 'ar_EG', HKD: 'zh_HK', HUF: 'hu_HU',
+  IDR: 'id_ID', ILS: 'he_IL', ISK: 'is_IS', MAD: 'fr_MA', NOK: 'nb_NO', NZD: 'en_NZ',
+  PHP: 'fil_PH', PLN: 'pl_PL', RON: 'ro_RO', SEK: 'sv_SE', TWD: 'zh_TW', UAH: 'uk_UA',
+  UYU: 'es_UY', VEF: 'es_VE', PEN: 'es_PE', KZT: 'kk_KZ', NGN: 'en_NG', GHS: 'en_GH',
+  BDT: 'bn_BD', PKR: 'ur_PK', JMD: 'en_JM', DZD: 'ar_DZ', LBP: 'ar_LB', QAR: 'ar_QA',
+  BHD: 'ar_BH', OMR: 'ar_OM', JOD: 'ar_JO', KWD: 'ar_KW', LKR: 'si_LK', MMK: 'my_MM',
+  ETB: 'am_ET', TND: 'ar_TN', KES: 'sw_KE', UGX: 'en_UG', TZS: 'sw_TZ', GEL: 'ka_GE',
+  BND: 'ms_BN', BWP: 'en_BW', RSD: 'sr_RS', MOP: 'zh_MO', NPR: 'ne_NP', NAD: 'af_NA',
+  BBD: 'en_BB', BZD: 'en_BZ', HTG: 'fr_HT', PGK: 'en_PG', FJD: 'en_FJ', SBD: 'en_SB',
+  TOP: 'to_TO', WST: 'sm_WS', VUV: 'bi_VU', XOF: 'fr_BJ', XAF: 'fr_CM', XCD: 'en_AG',
+  MUR: 'fr_MU', SCR: 'fr_SC', KGS: 'ky_KG', LAK: 'lo_LA', MNT: 'mn_MN', MDL: 'ro_MD',
+  MKD: 'mk_MK', AFN: 'fa_AF', MGA: 'mg_MG', NIO: 'es_NI', GTQ: 'es_GT', PAB: 'es_PA',
+  SVC: 'es_SV', CRC: 'es_CR', HNL: 'es_HN', PYG: 'es_PY', BOB: 'es_BO', DOP: 'es_DO',
+  TTD: 'en_TT',
+});
+
+const FALLBACK_LOCALE = 'en_US';
+
+const compactFormats = new Map<string, Intl.NumberFormat>();
+
 /** Locale helpers of the money notebook. */
 export class LocaleUtils {
+  static readonly currencyToLocale = currencyToLocale;
+
+  /** The locale amounts of a currency are shown in; "en_US" for a code outside the table. */
+  static localeOfCurrency(code: string): string {
+    return Object.hasOwn(currencyToLocale, code) ? currencyToLocale[code] : FALLBACK_LOCALE;
+  }
+
+  /**
+   * The compact currency text of an amount ("$1.2K", "1,2 Tr ₫"), in the
+   * mapped locale and with that locale's own currency symbol, so a code
+   * outside the table shows as US dollars.
+   */
+  static collapsePrice(code: string, amount: number): string {
+    const mapped = Object.hasOwn(currencyToLocale, code);
+    const locale = mapped ? currencyToLocale[code] : FALLBACK_LOCALE;
+    const currency = mapped ? code : 'USD';
+    const key = `${locale}|${currency}`;
+    let format = compactFormats.get(key);
+    if (!format) {
+      format = compactFormat(locale.replace('_', '-'), currency);
+      compactFormats.set(key, format);
+    }
+    return format.format(amount);
+  }
+
   /** The current interface locale as text: "vi", "en_US". */
   static getLocaleCode(): string {
     return currentLocale().replace('-', '_');
@@ -36,5 +87,15 @@ export class LocaleUtils {
   static currencyOfLocale(locale: string): string {
     const [language, region] = locale.split(/[-_]/);
     return (region && regionCurrency[region.toUpperCase()]) || languageCurrency[language.toLowerCase()] || 'USD';
+  }
+}
+
+function compactFormat(locale: string, currency: string): Intl.NumberFormat {
+  const options: Intl.NumberFormatOptions = { style: 'currency', currency, notation: 'compact', currencyDisplay: 'narrowSymbol' };
+  try {
+    return new Intl.NumberFormat(locale, options);
+  } catch {
+    // a locale tag the runtime rejects falls back to its default locale data
+    return new Intl.NumberFormat(undefined, options);
   }
 }

@@ -1,0 +1,2 @@
+/** Registered for completeness; it has no operations. */
+export abstract class VersionRepository {}

@@ -1,0 +1,3 @@
+import { VersionRepository } from './version_repository';
+
+export class VersionRepositoryImpl extends VersionRepository {}

@@ -1,0 +1,10 @@
+import type { CacheRepository } from '../repositories/cache_repository';
+
+export class DeleteCacheImageUploadUseCase {
+  constructor(private readonly repo: CacheRepository) {}
+
+  /** The URLs that were pending; the list is emptied of them. */
+  call(): Promise<string[]> {
+    return this.repo.deleteCacheImageUpload();
+  }
+}

@@ -1,0 +1,13 @@
+import { CurrentUserSource } from '../../data/managers/current_user_source';
+import type { AuthPort } from './auth_port';
+
+/** The signed-in user's identifier, as the authentication port knows it right now. */
+export class AuthCurrentUserSource extends CurrentUserSource {
+  constructor(private readonly auth: AuthPort) {
+    super();
+  }
+
+  currentUserId(): string | null {
+    return this.auth.currentUser()?.uid ?? null;
+  }
+}
