@@ -17,7 +17,7 @@ export default defineConfig({
       manifest: false,
       includeAssets: ['assets/images/*.png', 'assets/anim/*.json', 'manifest.webmanifest', 'icons/*.png'],
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json'],
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json', 'assets/anim/*.json'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/__harness\//, /^\/api\//],
         runtimeCaching: [
