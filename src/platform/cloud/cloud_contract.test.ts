@@ -32,28 +32,55 @@ const emulators = {
   firestore: process.env.FIRESTORE_EMULATOR_HOST,
   storage: process.env.FIREBASE_STORAGE_EMULATOR_HOST,
 };
-const projectId = process.env.GCLOUD_PROJECT ?? 'demo-tallivo';
+// its own project with open rules: the suite states the services' semantics; the rules have their own check
+const projectId = 'demo-tallivo-contract';
+let rulesOpened: Promise<void> | null = null;
+const openRules = () =>
+  (rulesOpened ??= emulators.firestore
+    ? fetch(`http://${emulators.firestore}/emulator/v1/projects/${projectId}:securityRules`, {
+        method: 'PUT',
+        body: JSON.stringify({ rules: { files: [{ name: 'open.rules', content: "rules_version = '2'; service cloud.firestore { match /databases/{db}/documents { match /{doc=**} { allow read, write: if true; } } }" }] } }),
+      }).then((response) => {
+        if (!response.ok) throw new Error(`the Firestore emulator refused the rules (${response.status})`);
+      })
+    : Promise.resolve());
+// every part signs in first, so each needs the auth emulator
+const parts = {
+  accounts: Boolean(emulators.auth),
+  documents: Boolean(emulators.auth && emulators.firestore),
+  files: Boolean(emulators.auth && emulators.storage),
+};
+const missing = [
+  !parts.accounts && 'accounts (FIREBASE_AUTH_EMULATOR_HOST)',
+  !parts.documents && 'documents (FIREBASE_AUTH_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST)',
+  !parts.files && 'files (FIREBASE_AUTH_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST)',
+].filter(Boolean);
+if (missing.length > 0) {
+  console.info(`Firebase contract: skipped ${missing.join('; ')}: set those variables to host:port of running emulators to run them`);
+}
 
-if (emulators.auth && emulators.firestore && emulators.storage) {
-  describeCloudContract('Firebase emulators', async () => {
-    const { connectFirebase } = await import('./firebase/firebase_backend');
-    const backend = await connectFirebase(
-      { apiKey: 'demo-key', authDomain: `${projectId}.firebaseapp.com`, projectId, storageBucket: `${projectId}.appspot.com`, messagingSenderId: '0', appId: 'demo-app' },
-      { cache: 'memory', emulators, appName: `contract-${++opened}` },
-    );
-    return {
-      ...backend,
-      async close() {
-        await backend.auth.signOut().catch(() => undefined);
-        await backend.close();
-      },
-    };
-  });
+if (parts.accounts) {
+  describeCloudContract(
+    'Firebase emulators',
+    async () => {
+      const { connectFirebase } = await import('./firebase/firebase_backend');
+      await openRules();
+      const backend = await connectFirebase(
+        { apiKey: 'demo-key', authDomain: `${projectId}.firebaseapp.com`, projectId, storageBucket: `${projectId}.appspot.com`, messagingSenderId: '0', appId: 'demo-app' },
+        { cache: 'memory', emulators, appName: `contract-${++opened}` },
+      );
+      return {
+        ...backend,
+        async close() {
+          await backend.auth.signOut().catch(() => undefined);
+          await backend.close();
+        },
+      };
+    },
+    parts,
+  );
 } else {
-  const reason =
-    'Firebase contract skipped: set FIREBASE_AUTH_EMULATOR_HOST, FIRESTORE_EMULATOR_HOST and FIREBASE_STORAGE_EMULATOR_HOST (host:port of running emulators) to run it';
-  console.info(reason);
   describe('cloud contract: Firebase emulators', () => {
-    it.skip(reason, () => {});
+    it.skip('needs FIREBASE_AUTH_EMULATOR_HOST (and FIRESTORE_EMULATOR_HOST, FIREBASE_STORAGE_EMULATOR_HOST)', () => {});
   });
 }

@@ -28,7 +28,17 @@ const ts = (micros: number) => Timestamp.fromMicrosecondsSinceEpoch(micros);
  * signed-in user's identifier and live in the app's own collections, so the
  * same suite also runs under the security rules of the cloud emulators.
  */
-export function describeCloudContract(name: string, open: () => Promise<ContractBackend>): void {
+export interface ContractParts {
+  documents: boolean;
+  files: boolean;
+  accounts: boolean;
+}
+
+export function describeCloudContract(
+  name: string,
+  open: () => Promise<ContractBackend>,
+  parts: ContractParts = { documents: true, files: true, accounts: true },
+): void {
   describe(`cloud contract: ${name}`, () => {
     let backend: ContractBackend;
     let db: DocumentDatabase;
@@ -45,7 +55,7 @@ export function describeCloudContract(name: string, open: () => Promise<Contract
       await backend.close();
     });
 
-    describe('documents', () => {
+    describe.runIf(parts.documents)('documents', () => {
       it('keeps every value kind, timestamps to the microsecond', async () => {
         const fields: DocumentFields = {
           userId: uid,
@@ -160,7 +170,7 @@ export function describeCloudContract(name: string, open: () => Promise<Contract
       });
     });
 
-    describe('files', () => {
+    describe.runIf(parts.files)('files', () => {
       const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
       it('an upload answers a download URL that serves the bytes', async () => {
@@ -181,7 +191,7 @@ export function describeCloudContract(name: string, open: () => Promise<Contract
       });
     });
 
-    describe('accounts', () => {
+    describe.runIf(parts.accounts)('accounts', () => {
       it('anonymous sign-in gives an account without providers, kept until sign-out', async () => {
         const user = backend.auth.currentUser() as AuthUser;
         expect(user.uid).toBe(uid);

@@ -1,0 +1,115 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AuthCurrentUserSource } from '../auth_current_user_source';
+import { FieldValue, where } from '../document_database';
+import { FileStore } from '../file_store';
+import { Timestamp } from '../timestamp';
+import { ImageCompressor } from '../../image/image_compressor';
+import { NoteRepositoryImpl } from '../../../data/repositories/note_repository_impl';
+import { HistoryRepositoryImpl } from '../../../data/repositories/history_repository_impl';
+import { CacheRepositoryImpl } from '../../../data/repositories/cache_repository_impl';
+import { History } from '../../../data/models/history';
+import { makeNote, at } from '../../../data/repositories/repository_fixture';
+import type { FirebaseBackend } from './firebase_backend';
+
+// The repositories over the Firestore emulator under firebase/firestore.rules:
+// everything the app does as the owner is allowed, and nothing of it as anyone else.
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+const projectId = 'demo-tallivo-rules';
+
+class NoFiles extends FileStore {
+  async upload(): Promise<string> {
+    throw new Error('not used');
+  }
+  async deleteByUrl(): Promise<void> {}
+}
+class NoCompressor extends ImageCompressor {
+  async compress(): Promise<Uint8Array | null> {
+    return null;
+  }
+}
+
+if (!authHost || !firestoreHost) {
+  console.info('Firestore rules check skipped: set FIREBASE_AUTH_EMULATOR_HOST and FIRESTORE_EMULATOR_HOST to run it');
+}
+
+describe.runIf(Boolean(authHost && firestoreHost))('Firestore rules with the repositories (emulators)', () => {
+  let owner: FirebaseBackend;
+  let stranger: FirebaseBackend;
+  let uid: string;
+  let count = 0;
+
+  const connect = async () => {
+    const { connectFirebase } = await import('./firebase_backend');
+    const backend = await connectFirebase(
+      { apiKey: 'demo-key', authDomain: 'x', projectId, storageBucket: `${projectId}.appspot.com`, messagingSenderId: '0', appId: 'demo-app' },
+      { cache: 'memory', emulators: { auth: authHost, firestore: firestoreHost }, appName: `rules-${++count}` },
+    );
+    await backend.auth.signInAnonymously();
+    return backend;
+  };
+
+  beforeAll(async () => {
+    const content = readFileSync(new URL('../../../../firebase/firestore.rules', import.meta.url), 'utf8');
+    const loaded = await fetch(`http://${firestoreHost}/emulator/v1/projects/${projectId}:securityRules`, {
+      method: 'PUT',
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content }] } }),
+    });
+    expect(loaded.ok).toBe(true);
+    owner = await connect();
+    stranger = await connect();
+    uid = owner.auth.currentUser()!.uid;
+  });
+  afterAll(async () => {
+    await owner?.close();
+    await stranger?.close();
+  });
+
+  it('the owner may do everything the app does', async () => {
+    const user = new AuthCurrentUserSource(owner.auth);
+    const notes = new NoteRepositoryImpl(owner.database, new NoFiles(), user, new NoCompressor());
+    const history = new HistoryRepositoryImpl(owner.database, user);
+    const caches = new CacheRepositoryImpl(owner.database, user);
+
+    const note = makeNote(`${uid}-n1`, { images: ['https://example.com/a', 'https://example.com/b'], created: 5 });
+    await notes.insertNote(note);
+    await notes.insertNote(note.copyWith({ price: 7 }));
+    expect(await notes.getListNote('expense', { source: 'server' })).toHaveLength(1);
+    expect(await notes.getListNote('expense', { category: 'food', startTime: at(0), endTime: at(10), source: 'server' })).toHaveLength(1);
+    expect(await notes.getNotesByTime(at(10), at(0))).toHaveLength(1);
+    await owner.database.update('notes', note.id, { images: FieldValue.arrayRemove('https://example.com/a') });
+    await notes.addCategory('Pets');
+    await notes.deleteCategory('Gym');
+    expect(await notes.getListCategory()).toEqual(['Pets']);
+
+    await history.insertHistory(new History(`${uid}-h1`, '1 + 1 = 2', at(1)));
+    await history.insertHistory(new History(`${uid}-h2`, '2 + 2 = 4', at(2)));
+    expect((await history.getListHistory()).map((h) => h.id)).toEqual([`${uid}-h2`, `${uid}-h1`]);
+    await history.deleteHistory(`${uid}-missing`);
+
+    await caches.saveCacheImageUpload('https://example.com/c');
+    expect(await caches.deleteCacheImageUpload()).toEqual(['https://example.com/c']);
+
+    await Promise.all([history.deleteAllHistory(), notes.deleteAllNotes(), notes.deleteAllCategory(), caches.deleteAllCache()]);
+    expect(await notes.getListNote('expense', { source: 'server' })).toEqual([]);
+    expect(await history.getListHistory()).toEqual([]);
+  });
+
+  it('another user can neither read nor change the owner\'s records', async () => {
+    await owner.database.set('notes', `${uid}-n2`, { ...makeNote(`${uid}-n2`).toJson(), userId: uid });
+    await owner.database.set('categories', uid, { category: ['Pets'] });
+    const db = stranger.database;
+    const denied = (p: Promise<unknown>) => expect(p).rejects.toMatchObject({ code: 'permission-denied' });
+    await denied(db.get('notes', `${uid}-n2`, 'server'));
+    await denied(db.query({ collection: 'notes', where: [where('userId', '==', uid)] }, 'server'));
+    await denied(db.query({ collection: 'notes' }, 'server'));
+    await denied(db.get('categories', uid, 'server'));
+    await denied(db.set('categories', uid, { category: ['Hacked'] }));
+    await denied(db.delete('notes', `${uid}-n2`));
+    await denied(db.set('notes', `${uid}-n3`, { ...makeNote(`${uid}-n3`).toJson(), userId: uid }));
+    // nor write a record of its own that breaks the shape
+    const mine = stranger.auth.currentUser()!.uid;
+    await denied(db.set('historys', `${mine}-h`, { id: `${mine}-h`, calculation: 1, time: Timestamp.fromMillis(1), userId: mine }));
+  });
+});
