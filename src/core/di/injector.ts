@@ -53,6 +53,12 @@ import { DeleteHistoriesBeforeTimeUseCase } from '../../data/usecases/delete_his
 import { SaveCacheImageUploadUseCase } from '../../data/usecases/save_cache_image_upload_use_case';
 import { DeleteCacheImageUploadUseCase } from '../../data/usecases/delete_cache_image_upload_use_case';
 import { ThemeBloc } from '../../logic/bloc/theme/theme_bloc';
+import { CalculateUseCase } from '../../data/usecases/calculate_use_case';
+import { UpdateAppUseCase } from '../../data/usecases/update_app_use_case';
+import { AppUpdater } from '../../platform/update/app_updater';
+import { InAppReview } from '../../platform/review/in_app_review';
+import { WebInAppReview } from '../../platform/review/web_in_app_review';
+import { CalculatorBloc } from '../../logic/bloc/calculator/calculator_bloc';
 
 /**
  * Fills the registry: the preference store first (waited for), then
@@ -85,6 +91,8 @@ export function initSetupRepositories(locator: ServiceLocator): void {
 }
 
 export function initSetupManagers(locator: ServiceLocator): void {
+  // the store's review prompt; phone builds register their own
+  locator.registerLazySingleton(InAppReview, () => new WebInAppReview());
   locator.registerLazySingleton(
     SharePreferencesManager,
     () =>
@@ -105,6 +113,7 @@ export function initSetupUseCase(locator: ServiceLocator): void {
   locator.registerLazySingleton(GetListHistoryUsecase, () => new GetListHistoryUsecase(histories()));
   locator.registerLazySingleton(InsertHistoryUseCase, () => new InsertHistoryUseCase(histories()));
   locator.registerLazySingleton(DeleteHistoryUseCase, () => new DeleteHistoryUseCase(histories()));
+  locator.registerLazySingleton(CalculateUseCase, () => new CalculateUseCase());
   locator.registerLazySingleton(DeleteAllHistoryUseCase, () => new DeleteAllHistoryUseCase(histories()));
   locator.registerLazySingleton(CheckIsFirstTimeRunningUseCase, () => new CheckIsFirstTimeRunningUseCase(spm()));
   locator.registerLazySingleton(ChangeLocaleCodeUseCase, () => new ChangeLocaleCodeUseCase(spm()));
@@ -132,10 +141,29 @@ export function initSetupUseCase(locator: ServiceLocator): void {
   locator.registerLazySingleton(SetGDPRUseCase, () => new SetGDPRUseCase(spm()));
   locator.registerLazySingleton(GetBiometricUseCase, () => new GetBiometricUseCase(spm()));
   locator.registerLazySingleton(SetBiometricUseCase, () => new SetBiometricUseCase(spm()));
+  locator.registerLazySingleton(UpdateAppUseCase, () => new UpdateAppUseCase(locator.get(AppUpdater)));
   locator.registerLazySingleton(SetLanguageInputUseCase, () => new SetLanguageInputUseCase(spm()));
   locator.registerLazySingleton(GetLanguageInputUseCase, () => new GetLanguageInputUseCase(spm()));
 }
 
 export function initSetupBloc(locator: ServiceLocator): void {
+  locator.registerFactory(
+    CalculatorBloc,
+    () =>
+      new CalculatorBloc(
+        locator.get(InsertHistoryUseCase),
+        locator.get(GetListHistoryUsecase),
+        locator.get(DeleteHistoryUseCase),
+        locator.get(CalculateUseCase),
+        locator.get(DeleteAllHistoryUseCase),
+        locator.get(CheckLocaleCodeUpdateUseCase),
+        locator.get(DisplayedTheReviewDialogUseCase),
+        locator.get(DeleteHistoriesBeforeTimeUseCase),
+        locator.get(CheckGDPRUseCase),
+        locator.get(SetGDPRUseCase),
+        locator.get(UpdateAppUseCase),
+        locator.get(InAppReview),
+      ),
+  );
   locator.registerFactory(ThemeBloc, () => new ThemeBloc(locator.get(ChangeThemeUseCase), locator.get(GetThemeUseCase)));
 }

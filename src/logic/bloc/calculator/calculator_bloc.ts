@@ -1,0 +1,321 @@
+import { v1 as uuidv1 } from 'uuid';
+import { Bloc, type Emitter } from '../../../core/bloc/bloc';
+import { log } from '../../../core/logger';
+import { History } from '../../../data/models/history';
+import type { CalculateUseCase } from '../../../data/usecases/calculate_use_case';
+import type { CheckGDPRUseCase } from '../../../data/usecases/check_gdpr_use_case';
+import type { CheckLocaleCodeUpdateUseCase } from '../../../data/usecases/check_locale_code_update_use_case';
+import type { DeleteAllHistoryUseCase } from '../../../data/usecases/delete_all_history_use_case';
+import type { DeleteHistoriesBeforeTimeUseCase } from '../../../data/usecases/delete_histories_before_time_use_case';
+import type { DeleteHistoryUseCase } from '../../../data/usecases/delete_history_use_case';
+import type { DisplayedTheReviewDialogUseCase } from '../../../data/usecases/displayed_the_review_dialog_use_case';
+import type { GetListHistoryUsecase } from '../../../data/usecases/get_list_history_usecase';
+import type { InsertHistoryUseCase } from '../../../data/usecases/insert_history_use_case';
+import type { SetGDPRUseCase } from '../../../data/usecases/set_gdpr_use_case';
+import type { UpdateAppUseCase } from '../../../data/usecases/update_app_use_case';
+import { Timestamp } from '../../../platform/cloud/timestamp';
+import type { InAppReview } from '../../../platform/review/in_app_review';
+import { WebInAppReview } from '../../../platform/review/web_in_app_review';
+import type { CalculatorNavigation } from './calculator_navigation';
+import {
+  CalculatorInitialEvent,
+  CallbackResultEvent,
+  ChangeKeyboardEvent,
+  ChangeRadianEvent,
+  CursorMoveEvent,
+  EnterCalculationsEvent,
+  NavigateScreenEvent,
+  type CalculatorEvent,
+} from './calculator_event';
+import {
+  CalculatorInitialState,
+  CalculatorResultState,
+  GetListHistoryState,
+  ShowDialogMessage,
+  type CalculatorState,
+} from './calculator_state';
+import { isRecordedCalculation, trimForEvaluation } from './commit_rules';
+import { snapCursor } from './cursor_snap';
+import { deleteBackwards } from './delete_backwards';
+import { insertKey } from './insert_key';
+import { FUNCTION_NAMES, isNumberChar } from './notation';
+import { toggleSign } from './sign_toggle';
+import { smartBracket } from './smart_bracket';
+import { InputController, KeypadPager, ScrollCommands } from './view_controllers';
+
+type Emit = Emitter<CalculatorState>;
+/** A use case as the controller sees it: its one operation. */
+type Port<T extends { call: unknown }> = Pick<T, 'call'>;
+
+/** The result line's text when an evaluation the user asked for fails. */
+export const ERROR_RESULT = 'Error';
+
+/**
+ * The calculator: edits the input text key by key in its own notation, shows
+ * a live result, evaluates on "=", records finished calculations, and opens
+ * the other screens of the toolbar.
+ */
+export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
+  readonly input = new InputController();
+  readonly inputScroll = new ScrollCommands();
+  readonly historyScroll = new ScrollCommands();
+  readonly keypadPager = new KeypadPager();
+
+  private _lastCalculation = '';
+  private _openBrackets = 0;
+  private _histories: History[] = [];
+  private _evaluationCount = 0;
+  private _displayedTheReviewDialog: boolean | undefined = undefined;
+  private _previewTicket = 0;
+  /** Ticket of the newest answer on the result line; an older one never replaces it. */
+  private shownTicket = 0;
+  private _isRadian = false;
+
+  constructor(
+    private readonly insertHistoryUseCase: Port<InsertHistoryUseCase>,
+    private readonly getListHistoryUsecase: Port<GetListHistoryUsecase>,
+    private readonly deleteHistoryUseCase: Port<DeleteHistoryUseCase>,
+    private readonly calculateUseCase: Port<CalculateUseCase>,
+    private readonly deleteAllHistoryUseCase: Port<DeleteAllHistoryUseCase>,
+    private readonly checkLocaleCodeUpdateUseCase: Port<CheckLocaleCodeUpdateUseCase>,
+    private readonly displayedTheReviewDialogUseCase: Port<DisplayedTheReviewDialogUseCase>,
+    private readonly deleteHistoriesBeforeTimeUseCase: Port<DeleteHistoriesBeforeTimeUseCase>,
+    private readonly checkGDPRUseCase: Port<CheckGDPRUseCase>,
+    private readonly setGDPRUseCase: Port<SetGDPRUseCase>,
+    private readonly updateAppUseCase: Port<UpdateAppUseCase>,
+    private readonly inAppReview: InAppReview = new WebInAppReview(),
+    private readonly navigation: CalculatorNavigation | null = null,
+  ) {
+    super(new CalculatorInitialState());
+    this.on(CalculatorInitialEvent, () => this._calculatorInitialEvent());
+    this.on(EnterCalculationsEvent, (event, emit) => this._enterCalculationsEvent(event, emit));
+    this.on(ChangeKeyboardEvent, () => this._changeKeyboardEvent());
+    this.on(ChangeRadianEvent, (event) => this._changeRadianEvent(event));
+    this.on(CursorMoveEvent, () => this._cursorMoveEvent());
+    this.on(CallbackResultEvent, (event, emit) => this._callbackResultEvent(event, emit));
+    this.on(NavigateScreenEvent, (event) => this._navigateScreenEvent(event));
+  }
+
+  get lastCalculation(): string {
+    return this._lastCalculation;
+  }
+
+  get openBrackets(): number {
+    return this._openBrackets;
+  }
+
+  get histories(): readonly History[] {
+    return this._histories;
+  }
+
+  get evaluationCount(): number {
+    return this._evaluationCount;
+  }
+
+  get displayedTheReviewDialog(): boolean | undefined {
+    return this._displayedTheReviewDialog;
+  }
+
+  get previewTicket(): number {
+    return this._previewTicket;
+  }
+
+  get isRadian(): boolean {
+    return this._isRadian;
+  }
+
+  /** The start tasks that are not about the history: the update check (not waited for) and the review flag. */
+  private _calculatorInitialEvent(): void {
+    this.updateAppUseCase.call().catch((error: unknown) => log.error('update check failed', error));
+    this.loadReviewFlag();
+  }
+
+  private loadReviewFlag(): void {
+    try {
+      this._displayedTheReviewDialog = this.displayedTheReviewDialogUseCase.call();
+    } catch (error) {
+      log.error('reading the review flag failed', error);
+    }
+  }
+
+  private async _enterCalculationsEvent(event: EnterCalculationsEvent, emit: Emit): Promise<void> {
+    const key = event.key;
+    const text = this.input.text;
+    // After "=", a digit starts a new calculation; an operator continues from the result.
+    if (text !== '' && this._lastCalculation.endsWith(text) && isNumberChar(key)) {
+      this.input.setValue(key);
+      return;
+    }
+    if (key === '123') return this._changeKeyboardEvent();
+    if (key === 'C') {
+      this.input.setValue('');
+      this._openBrackets = 0;
+      emit(new CalculatorResultState(''));
+      return;
+    }
+    if (key === 'AC') return this.deleteBackwardsKey();
+    if ((FUNCTION_NAMES as readonly string[]).includes(key)) return this.openFunction(`${key}(`);
+    if (key === '√' || key === '^') return this.openFunction(`${key}(`);
+    if (key === '( )') return this.smartBracketKey(emit);
+    if (key === '+/-') return this.signToggleKey(emit);
+    if (key === '=') return this.commit(emit);
+    return this.insert(key, emit);
+  }
+
+  private openFunction(opening: string): void {
+    const { text, cursor } = this.input;
+    this.input.setValue(text.slice(0, cursor) + opening + text.slice(cursor), cursor + opening.length);
+    this._openBrackets++;
+  }
+
+  private async deleteBackwardsKey(): Promise<void> {
+    const result = deleteBackwards(this.input.text, this.input.cursor, this._openBrackets);
+    if (result === null) return;
+    this._openBrackets = result.openBrackets;
+    this.input.setValue(result.text, result.cursor);
+    await this.preview();
+  }
+
+  private async smartBracketKey(emit: Emit): Promise<void> {
+    const result = smartBracket(this.input.text, this.input.cursor, this._openBrackets);
+    this._openBrackets = result.openBrackets;
+    this.input.setValue(result.text, result.cursor);
+    await this.evaluateNow(emit);
+  }
+
+  private async signToggleKey(emit: Emit): Promise<void> {
+    const result = toggleSign(this.input.text, this.input.cursor);
+    this.input.setValue(result.text, result.cursor);
+    if (result.evaluate) await this.evaluateNow(emit);
+  }
+
+  private async insert(key: string, emit: Emit): Promise<void> {
+    const result = insertKey(this.input.text, this.input.cursor, key);
+    if (result.kind === 'refused') {
+      emit(new ShowDialogMessage(result.message));
+      return;
+    }
+    if (result.scrollToEnd) this.inputScroll.animateTo('end', 100, 'linear');
+    this.input.setValue(result.text, result.cursor);
+    await this.preview();
+  }
+
+  /** "=": evaluates the trimmed text, shows and records the result, and makes it the new input. */
+  private async commit(emit: Emit): Promise<void> {
+    const text = this.input.text;
+    if (text === '') return;
+    const expression = trimForEvaluation(text);
+    const ticket = this.takeTicket();
+    let result: string;
+    try {
+      result = await this.calculateUseCase.call(expression, this._isRadian);
+    } catch {
+      this.show(ticket, ERROR_RESULT, emit, 'commit');
+      return;
+    }
+    this.show(ticket, result, emit, 'commit');
+    if (`${expression}=${result}` === this._lastCalculation) return;
+    const record = new History(uuidv1(), `${expression} = ${result}`, Timestamp.now());
+    this._lastCalculation = `${text}=${result}`;
+    this.input.setValue(result);
+    if (isRecordedCalculation(text)) {
+      this._histories.unshift(record);
+      emit(new GetListHistoryState([...this._histories], Date.now()));
+      this.insertHistoryUseCase.call(record).catch((error: unknown) => log.error('storing a calculation failed', error));
+      if (this.historyScroll.hasClients) this.historyScroll.animateTo('start', 1000, 'easeInOut');
+    }
+    this._evaluationCount++;
+    if (this._evaluationCount > 1 && this._displayedTheReviewDialog === false) await this.askForReview();
+  }
+
+  private async askForReview(): Promise<void> {
+    this._displayedTheReviewDialog = true;
+    try {
+      if (await this.inAppReview.isAvailable()) await this.inAppReview.requestReview();
+    } catch (error) {
+      log.error('store review request failed', error);
+    }
+  }
+
+  /**
+   * Every evaluation takes a ticket, so a preview started before a direct
+   * evaluation is stale once that one starts. A preview's answer is shown
+   * only while its ticket is the newest; a direct one (brackets, sign)
+   * whenever no newer answer has reached the result line; "=" always.
+   */
+  private takeTicket(): number {
+    return ++this._previewTicket;
+  }
+
+  private show(ticket: number, result: string, emit: Emit, kind: 'direct' | 'commit'): void {
+    if (kind === 'direct' && ticket < this.shownTicket) return;
+    this.shownTicket = Math.max(this.shownTicket, ticket);
+    emit(new CalculatorResultState(result));
+  }
+
+  private async evaluateNow(emit: Emit): Promise<void> {
+    const ticket = this.takeTicket();
+    let result: string;
+    try {
+      result = await this.calculateUseCase.call(this.input.text, this._isRadian);
+    } catch {
+      result = ERROR_RESULT;
+    }
+    this.show(ticket, result, emit, 'direct');
+  }
+
+  /** Live result of the current text; a failure keeps the result line as it is. */
+  private async preview(): Promise<void> {
+    const ticket = this.takeTicket();
+    let result: string;
+    try {
+      result = await this.calculateUseCase.call(this.input.text, this._isRadian);
+    } catch {
+      return;
+    }
+    if (ticket !== this._previewTicket) return;
+    this.shownTicket = ticket;
+    await this.add(new CallbackResultEvent(result));
+  }
+
+  private _callbackResultEvent(event: CallbackResultEvent, emit: Emit): void {
+    emit(new CalculatorResultState(event.result));
+  }
+
+  private _changeKeyboardEvent(): void {
+    this.keypadPager.animateToPage(this.keypadPager.page === 0 ? 1 : 0, 500, 'easeInOutCubic');
+  }
+
+  private async _changeRadianEvent(event: ChangeRadianEvent): Promise<void> {
+    this._isRadian = event.isRadian;
+    await this.preview();
+  }
+
+  private _cursorMoveEvent(): void {
+    const { text, cursor } = this.input;
+    const snapped = snapCursor(text, cursor);
+    if (snapped !== cursor) this.input.setValue(text, snapped);
+  }
+
+  private async _navigateScreenEvent(event: NavigateScreenEvent): Promise<void> {
+    const navigation = this.navigation;
+    if (navigation === null) {
+      log.warn(`calculator cannot open ${event.routeName}: no navigator`);
+      return;
+    }
+    if (event.routeName !== '/settings') {
+      // arguments carried by the event are not passed on
+      navigation.pushNamed(event.routeName).catch((error: unknown) => log.error(`opening ${event.routeName} failed`, error));
+      return;
+    }
+    await navigation.pushNamed('/settings');
+    if (this.checkLocaleCodeUpdateUseCase.call()) await navigation.refreshLanguage();
+  }
+
+  protected override onClose(): void {
+    this.keypadPager.dispose();
+    this.input.dispose();
+    this.inputScroll.dispose();
+    this.historyScroll.dispose();
+  }
+}

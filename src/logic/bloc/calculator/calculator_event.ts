@@ -1,0 +1,50 @@
+/** Sent by the main screen at its start without a start text. */
+export class CalculatorInitialEvent {}
+
+/** A keypad key's label, the toolbar's "AC", or the embedded screen's start text. */
+export class EnterCalculationsEvent {
+  constructor(readonly key: string) {}
+}
+
+export class ChangeKeyboardEvent {}
+
+export class ChangeRadianEvent {
+  constructor(readonly isRadian: boolean) {}
+}
+
+/** A tap in the input field, after the field has placed the cursor. */
+export class CursorMoveEvent {}
+
+/** A live preview's answer. */
+export class CallbackResultEvent {
+  constructor(readonly result: string) {}
+}
+
+export class NavigateScreenEvent {
+  constructor(
+    readonly routeName: string,
+    readonly args?: Readonly<Record<string, unknown>>,
+  ) {}
+}
+
+export class SelectedHistoryEvent {
+  constructor(readonly calculation: string) {}
+}
+
+export class DeleteHistoryEvent {
+  constructor(readonly id: string) {}
+}
+
+export class DeleteAllHistoryEvent {}
+
+export type CalculatorEvent =
+  | CalculatorInitialEvent
+  | EnterCalculationsEvent
+  | ChangeKeyboardEvent
+  | ChangeRadianEvent
+  | CursorMoveEvent
+  | CallbackResultEvent
+  | NavigateScreenEvent
+  | SelectedHistoryEvent
+  | DeleteHistoryEvent
+  | DeleteAllHistoryEvent;

@@ -1,0 +1,119 @@
+/**
+ * What the calculator screen binds to: the input text with its cursor, the
+ * scroll positions it is asked to animate, and the keypad pager.
+ */
+type Listener = () => void;
+
+class Listeners {
+  private readonly set = new Set<Listener>();
+
+  add(listener: Listener): () => void {
+    this.set.add(listener);
+    return () => this.set.delete(listener);
+  }
+
+  get size(): number {
+    return this.set.size;
+  }
+
+  notify(): void {
+    for (const listener of [...this.set]) listener();
+  }
+
+  clear(): void {
+    this.set.clear();
+  }
+}
+
+/** The expression and its collapsed cursor. */
+export class InputController {
+  private currentText = '';
+  private currentCursor = 0;
+  private readonly listeners = new Listeners();
+
+  get text(): string {
+    return this.currentText;
+  }
+
+  get cursor(): number {
+    return this.currentCursor;
+  }
+
+  /** Places a text; without a cursor position the cursor goes to its end. */
+  setValue(text: string, cursor: number = text.length): void {
+    this.currentText = text;
+    this.currentCursor = Math.min(Math.max(Math.trunc(cursor), 0), text.length);
+    this.listeners.notify();
+  }
+
+  /** Where a tap put the cursor (the controller snaps it afterwards). */
+  placeCursor(cursor: number): void {
+    this.setValue(this.currentText, cursor);
+  }
+
+  subscribe(listener: Listener): () => void {
+    return this.listeners.add(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+export type ScrollTarget = 'start' | 'end';
+export type Curve = 'linear' | 'easeInOut' | 'easeInOutCubic';
+export interface ScrollRequest {
+  target: ScrollTarget;
+  durationMs: number;
+  curve: Curve;
+}
+
+/** Scroll animations asked for by the controller; the list or field that is on screen listens. */
+export class ScrollCommands {
+  private readonly listeners = new Set<(request: ScrollRequest) => void>();
+
+  /** Whether a scrollable view is attached (on screen). */
+  get hasClients(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  animateTo(target: ScrollTarget, durationMs: number, curve: Curve): void {
+    const request = { target, durationMs, curve };
+    for (const listener of [...this.listeners]) listener(request);
+  }
+
+  attach(listener: (request: ScrollRequest) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
+
+export type KeypadPage = 0 | 1;
+
+/** Page 0 is the basic keypad, page 1 the scientific one. */
+export class KeypadPager {
+  private current: KeypadPage = 0;
+  private readonly listeners = new Set<(page: KeypadPage, durationMs: number, curve: Curve) => void>();
+
+  get page(): KeypadPage {
+    return this.current;
+  }
+
+  animateToPage(page: KeypadPage, durationMs: number, curve: Curve): void {
+    this.current = page;
+    for (const listener of [...this.listeners]) listener(page, durationMs, curve);
+  }
+
+  subscribe(listener: (page: KeypadPage, durationMs: number, curve: Curve) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.listeners.clear();
+  }
+}
