@@ -112,4 +112,12 @@ describe.runIf(Boolean(authHost && firestoreHost))('Firestore rules with the rep
     const mine = stranger.auth.currentUser()!.uid;
     await denied(db.set('historys', `${mine}-h`, { id: `${mine}-h`, calculation: 1, time: Timestamp.fromMillis(1), userId: mine }));
   });
+
+  it('after clearing the device copy the client still reads and writes', async () => {
+    const id = `${uid}-after-clear`;
+    await owner.database.set('historys', id, { id, calculation: '2 × 3 = 6', time: at(3), userId: uid });
+    await owner.database.clearDeviceCopy();
+    expect((await owner.database.get('historys', id, 'server')).data?.calculation).toBe('2 × 3 = 6');
+    await owner.database.delete('historys', id);
+  });
 });
