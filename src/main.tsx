@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { setUp } from './core/di/injector';
 import { initTranslation } from './platform/i18n/translation';
+import { initCloud } from './platform/cloud/cloud_backend';
 import { registerServiceWorker } from './platform/update/service_worker';
 import { AppRoute } from './presentation/app_route/app_route';
 import { appRoutes, initialRoute } from './presentation/app_route/route_table';
@@ -12,7 +13,7 @@ import './presentation/styles/index';
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const registry = setUp();
-  const translation = await initTranslation();
+  const [, translation] = await Promise.all([initCloud(), initTranslation()]);
   await registry;
   registerServiceWorker();
   if (Capacitor.isNativePlatform()) {

@@ -26,7 +26,7 @@ export const contentSecurityPolicy = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
-  "connect-src 'self' ws: wss: https:",
+  "connect-src 'self' blob: data: ws: wss: https:",
   "worker-src 'self' blob:",
   'frame-src https:',
   "media-src 'self' blob:",
