@@ -18,20 +18,22 @@ export class CacheRepositoryImpl extends CacheRepository {
     await this.db.set(Collections.caches, uid, { [IMAGE_UPLOADS_FIELD]: FieldValue.arrayUnion(url) }, { merge: true });
   }
 
-  async deleteCacheImageUpload(): Promise<string[]> {
+  async deleteCacheImageUpload(select?: (url: string) => boolean): Promise<string[]> {
     const uid = this.user.currentUserId();
     if (uid === null) return [];
     const doc = await this.db.get(Collections.caches, uid);
     const list = doc.data?.[IMAGE_UPLOADS_FIELD];
     if (!doc.exists || !Array.isArray(list)) return [];
     const urls = list.filter((url): url is string => typeof url === 'string');
-    if (list.length === 0) return urls;
+    const taken = select ? urls.filter((url) => select(url)) : urls;
+    const removed = select ? taken : list;
+    if (removed.length === 0) return taken;
     // removes exactly what was read, so a photo added meanwhile stays pending
     startUnwaited(
       'emptying the pending-upload list',
-      this.db.set(Collections.caches, uid, { [IMAGE_UPLOADS_FIELD]: FieldValue.arrayRemove(...list) }, { merge: true }),
+      this.db.set(Collections.caches, uid, { [IMAGE_UPLOADS_FIELD]: FieldValue.arrayRemove(...removed) }, { merge: true }),
     );
-    return urls;
+    return taken;
   }
 
   async deleteAllCache(): Promise<void> {

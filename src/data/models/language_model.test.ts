@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { LanguageModel, flagOf } from './language_model';
+
+const byCode = (list: readonly LanguageModel[]) => new Map(list.map((entry) => [entry.code, entry]));
+
+describe('LanguageModel.languages', () => {
+  const list = LanguageModel.buildLanguages((key) => key);
+
+  it('holds 74 distinct codes, in code order when no translation defines the codes', () => {
+    const codes = list.map((entry) => entry.code);
+    expect(codes).toHaveLength(74);
+    expect(new Set(codes).size).toBe(74);
+    expect(codes.slice(0, 6)).toEqual(['af', 'am', 'as', 'az', 'be', 'bg']);
+    expect(codes).toEqual([...codes].sort());
+    expect(codes.indexOf('en-GB')).toBe(codes.indexOf('en') + 1);
+    expect(codes.slice(-3)).toEqual(['vi', 'zh-CN', 'zh-TW']);
+  });
+
+  it.each([
+    ['en', 'US', 'language.en'],
+    ['am', 'AM', 'language.am'],
+    ['as', 'SA', 'language.as'],
+    ['gu', 'GT', 'language.gu'],
+    ['or', 'PK', 'language.or'],
+    ['eu', 'EU', 'language.eu'],
+    ['gsw', 'CH', 'language.gsw'],
+    ['pt-PT', 'PT', 'language.pt-PT'],
+    ['zh-CN', 'CN', 'language.zh'],
+    ['zh-TW', 'TW', 'language.tw'],
+  ])('%s has the flag of %s and the name key %s', (code, region, nameKey) => {
+    const entry = byCode(list).get(code)!;
+    expect(entry.flag).toBe(flagOf(region));
+    expect(entry.nameKey).toBe(nameKey);
+  });
+
+  it.each([
+    [['ca', 'es']],
+    [['nb', 'no']],
+    [['fil', 'tl']],
+    [['kn', 'pa']],
+    [['or', 'ps', 'ur']],
+    [['am', 'hy']],
+  ])('%j share one flag', (codes) => {
+    const flags = new Set(codes.map((code) => byCode(list).get(code)!.flag));
+    expect(flags.size).toBe(1);
+  });
+
+  it('sorts by the translated text of each code where a translation defines it', () => {
+    const sorted = LanguageModel.buildLanguages((key) => ({ vi: 'Aaa', en: 'zzz' })[key] ?? key);
+    expect(sorted[0].code).toBe('vi');
+    expect(sorted[sorted.length - 1].code).toBe('en');
+  });
+
+  it('builds the flag from the region letters', () => {
+    expect(flagOf('us')).toBe('\u{1F1FA}\u{1F1F8}');
+  });
+
+  it('keeps the list of its first use', () => {
+    expect(LanguageModel.languages).toBe(LanguageModel.languages);
+  });
+});

@@ -1,0 +1,9 @@
+import type { OAuth } from '../../../platform/auth/oauth';
+
+export class AuthenticationInitialEvent {}
+
+export class LoginEvent {
+  constructor(readonly provider: OAuth) {}
+}
+
+export type AuthenticationEvent = AuthenticationInitialEvent | LoginEvent;

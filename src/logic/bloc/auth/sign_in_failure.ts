@@ -1,0 +1,23 @@
+import { AuthPortError } from '../../../platform/cloud/auth_port';
+import { OAuth } from '../../../platform/auth/oauth';
+
+/** The user closed the provider's window or cancelled; nothing to report. */
+const cancelCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled', 'redirect-cancelled-by-user']);
+
+/** An input/output failure: no network, or the request never got an answer. */
+export function isInputOutputFailure(error: unknown): boolean {
+  if (error instanceof AuthPortError) return error.isNetworkFailure || error.code === 'timeout';
+  // fetch and the providers' kits fail with a TypeError when the network is down
+  return error instanceof TypeError && /network|fetch|load failed/i.test(error.message);
+}
+
+/** The message key to show for a failed sign-in, or null for one the user chose to end. */
+export function signInFailureKey(error: unknown, provider: OAuth): string | null {
+  if (isInputOutputFailure(error)) return 'error.internet';
+  if (error instanceof AuthPortError) {
+    if (cancelCodes.has(error.code)) return null;
+    // device mode answers so, as does a deployment where Google sign-in is not enabled
+    if (error.code === 'operation-not-allowed' && provider === OAuth.google) return 'auth.google_needs_cloud';
+  }
+  return 'error.unknow';
+}

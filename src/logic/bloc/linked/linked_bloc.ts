@@ -1,0 +1,63 @@
+import { Bloc } from '../../../core/bloc/bloc';
+import { describeError, log } from '../../../core/logger';
+import { FireAuthQuick } from '../../../platform/auth/fire_auth_quick';
+import { AuthPortError, type ProviderEntry } from '../../../platform/cloud/auth_port';
+import { AppRoute } from '../../../presentation/app_route/app_route';
+import { GetUserProviderEvent, LinkedAccountEvent, LinkedGetUserEvent, UnlinkedAccountEvent, type LinkedEvent } from './linked_event';
+import { GetInfoSuccessState, GetUserProviderState, LinkedErrorState, LinkedInitialState, type LinkedState } from './linked_state';
+
+type Emit = (state: LinkedState) => void;
+
+function entries(): readonly ProviderEntry[] {
+  return FireAuthQuick.currentUser?.providerData ?? [];
+}
+
+export class LinkedBloc extends Bloc<LinkedEvent, LinkedState> {
+  private errors = 0;
+
+  constructor() {
+    super(new LinkedInitialState());
+    this.on(LinkedGetUserEvent, (_, emit) => emit(new GetInfoSuccessState(entries())));
+    this.on(GetUserProviderEvent, (_, emit) => emit(new GetUserProviderState(entries().map((entry) => entry.providerId).join(''))));
+    this.on(LinkedAccountEvent, (event, emit) => this._linkedAccountEvent(event, emit));
+    this.on(UnlinkedAccountEvent, (event, emit) => this._unlinkedAccountEvent(event, emit));
+  }
+
+  private error(emit: Emit, key: string): void {
+    emit(new LinkedErrorState(key, ++this.errors));
+  }
+
+  private async _linkedAccountEvent(event: LinkedAccountEvent, emit: Emit): Promise<void> {
+    // the sheet the button was on; nothing else is closed if it has gone already
+    if (AppRoute.navigatorKey.stack.top?.kind === 'sheet') await AppRoute.pop();
+    try {
+      await FireAuthQuick.linkWithProvider(event.provider);
+    } catch (error) {
+      if (!(error instanceof AuthPortError)) throw error;
+      log.warn(`linking ${event.provider} failed: ${describeError(error)}`);
+      this.error(emit, error.code === 'credential-already-in-use' ? 'error.credential_already_in_use' : 'error.unknow');
+      return;
+    }
+    emit(new GetInfoSuccessState(entries()));
+  }
+
+  // the linked-accounts screen stays open: the refreshed list and any error show on it
+  private async _unlinkedAccountEvent(event: UnlinkedAccountEvent, emit: Emit): Promise<void> {
+    // the last entry is the only way back into the account; the screen offers no delete icon for it
+    if (entries().length < 2) {
+      log.warn('unlinking the only sign-in provider refused');
+      return;
+    }
+    try {
+      const user = await FireAuthQuick.unlink(event.providerId);
+      emit(new GetInfoSuccessState(user.providerData));
+    } catch (error) {
+      if (error instanceof AuthPortError) {
+        log.warn(`unlinking failed: ${describeError(error)}`);
+        this.error(emit, error.code === 'no-such-provider' ? 'no_such_provider' : 'error.unknow');
+      } else {
+        log.error('unlinking failed', error);
+      }
+    }
+  }
+}

@@ -1,0 +1,97 @@
+import { Bloc } from '../../../core/bloc/bloc';
+import { describeError, log } from '../../../core/logger';
+import { LocaleUtils } from '../../../core/ultilities/convert_locale';
+import type { CheckIsFirstTimeRunningUseCase } from '../../../data/usecases/check_is_first_time_running_use_case';
+import type { DeleteCacheImageUploadUseCase } from '../../../data/usecases/delete_cache_image_upload_use_case';
+import type { DeleteImagesNoteUseCase } from '../../../data/usecases/delete_images_note_use_case';
+import type { GetLocaleCodeUseCase } from '../../../data/usecases/get_locale_code_use_case';
+import type { MarkTheFirstTimeRunningUseCase } from '../../../data/usecases/mark_the_first_time_running_use_case';
+import { FireAuthQuick } from '../../../platform/auth/fire_auth_quick';
+import { changeLanguage } from '../../../platform/i18n/translation';
+import { AppRoute } from '../../../presentation/app_route/app_route';
+import { isStaleUpload } from './pending_upload_age';
+import { SplashInitialEvent, type SplashEvent } from './splash_event';
+import { SplashInitialState, type SplashState } from './splash_state';
+
+const Routes = { main: '/main', intro: '/intro', authentication: '/authentication' } as const;
+
+/** The introduction and the sign-in screen never appear sooner than this after the splash starts. */
+export const SPLASH_MINIMUM_MS = 3000;
+
+/** What the splash reads besides its use cases; tests give their own. */
+export interface SplashEnvironment {
+  /** A monotonic clock in milliseconds, for the stopwatch. */
+  stopwatch(): number;
+  /** Milliseconds since the epoch, for the age of pending photos. */
+  wallClock(): number;
+  wait(ms: number): Promise<void>;
+  /** The translation layer's current locale as text ("en", "pt_BR"). */
+  currentLocaleText(): string;
+  changeLanguage(code: string): Promise<void>;
+}
+
+export const browserSplashEnvironment: SplashEnvironment = {
+  stopwatch: () => performance.now(),
+  wallClock: () => Date.now(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  currentLocaleText: () => LocaleUtils.getLocaleCode(),
+  changeLanguage,
+};
+
+export class SplashBloc extends Bloc<SplashEvent, SplashState> {
+  constructor(
+    private readonly checkIsFirstTimeRunningUseCase: CheckIsFirstTimeRunningUseCase,
+    private readonly markTheFirstTimeRunningUseCase: MarkTheFirstTimeRunningUseCase,
+    private readonly getLocaleCodeUseCase: GetLocaleCodeUseCase,
+    private readonly deleteCacheImageUploadUseCase: DeleteCacheImageUploadUseCase,
+    private readonly deleteImagesNoteUseCase: DeleteImagesNoteUseCase,
+    private readonly environment: SplashEnvironment = browserSplashEnvironment,
+  ) {
+    super(new SplashInitialState());
+    this.on(SplashInitialEvent, () => this._splashInitialEvent());
+  }
+
+  private async _splashInitialEvent(): Promise<void> {
+    const env = this.environment;
+    const started = env.stopwatch();
+    await FireAuthQuick.ready();
+
+    const stored = this.getLocaleCodeUseCase.call();
+    let languageSwitch: Promise<void> = Promise.resolve();
+    if (stored !== env.currentLocaleText()) {
+      languageSwitch = env.changeLanguage(stored).catch((error: unknown) => log.error('applying the stored language failed', error));
+    }
+
+    this._deleteLeftOverUploads();
+
+    const destination = await this._destination();
+    const elapsed = env.stopwatch() - started;
+    if (destination !== Routes.main && elapsed < SPLASH_MINIMUM_MS) await env.wait(SPLASH_MINIMUM_MS - elapsed);
+    // the switch started long ago; waiting for its end keeps the first screen from showing in the old language
+    await languageSwitch;
+    if (this.isClosed) return;
+    void AppRoute.pushReplacementNamed(destination);
+  }
+
+  /**
+   * Deletes photos uploaded for notes that were never saved. Only photos
+   * uploaded more than 24 hours ago are taken: a younger one may belong to a
+   * note that another device of the same user is still editing.
+   */
+  private _deleteLeftOverUploads(): void {
+    const now = this.environment.wallClock();
+    this.deleteCacheImageUploadUseCase
+      .call((url) => isStaleUpload(url, now))
+      .then((urls) => this.deleteImagesNoteUseCase.call(urls))
+      .catch((error: unknown) => log.warn(`start-up clean-up of unsaved photos failed: ${describeError(error)}`));
+  }
+
+  private async _destination(): Promise<string> {
+    if (FireAuthQuick.currentUser !== null) return Routes.main;
+    if (this.checkIsFirstTimeRunningUseCase.call()) {
+      await this.markTheFirstTimeRunningUseCase.call();
+      return Routes.intro;
+    }
+    return Routes.authentication;
+  }
+}

@@ -1,0 +1,3 @@
+export class SplashInitialEvent {}
+
+export type SplashEvent = SplashInitialEvent;

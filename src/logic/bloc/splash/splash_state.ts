@@ -1,0 +1,3 @@
+export class SplashInitialState {}
+
+export type SplashState = SplashInitialState;
