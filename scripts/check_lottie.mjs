@@ -2,7 +2,7 @@
 // writes a contact sheet per file (frames from first to last, on dark and light) for looking at.
 // Exits non-zero when a file fails to load, logs an error, or renders an empty frame.
 // Usage: node scripts/check_lottie.mjs [OUT_DIR] [--frames N] [--cell PX]
-/* global document, window, getComputedStyle, structuredClone -- this part runs in the page */
+/* global document, window, getComputedStyle -- this part runs in the page */
 import { chromium } from 'playwright-core';
 import { mkdir, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';

@@ -5,7 +5,6 @@
 export type LogSink = (level: 'info' | 'warn' | 'error', message: string) => void;
 
 let sink: LogSink = (level, message) => {
-  // eslint-disable-next-line no-console
   console[level === 'info' ? 'log' : level](`[tallivo] ${message}`);
 };
 

@@ -3,7 +3,7 @@ import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
 
 /**
  * Creates the controller when the screen mounts and closes it when the screen
