@@ -40,6 +40,11 @@ import { CacheRepositoryImpl } from '../../data/repositories/cache_repository_im
 import { GetListHistoryUsecase } from '../../data/usecases/get_list_history_usecase';
 import { InsertHistoryUseCase } from '../../data/usecases/insert_history_use_case';
 import { DeleteHistoryUseCase } from '../../data/usecases/delete_history_use_case';
+import { DeleteAccountUseCase } from '../../data/usecases/delete_account_use_case';
+import { IntroBloc } from '../../logic/bloc/intro/intro_bloc';
+import { AuthenticationBloc } from '../../logic/bloc/auth/authentication_bloc';
+import { SplashBloc } from '../../logic/bloc/splash/splash_bloc';
+import { LinkedBloc } from '../../logic/bloc/linked/linked_bloc';
 import { DeleteAllHistoryUseCase } from '../../data/usecases/delete_all_history_use_case';
 import { GetListNoteUseCase } from '../../data/usecases/get_list_note_use_case';
 import { InsertNoteUseCase } from '../../data/usecases/insert_note_use_case';
@@ -113,6 +118,7 @@ export function initSetupUseCase(locator: ServiceLocator): void {
   locator.registerLazySingleton(GetListHistoryUsecase, () => new GetListHistoryUsecase(histories()));
   locator.registerLazySingleton(InsertHistoryUseCase, () => new InsertHistoryUseCase(histories()));
   locator.registerLazySingleton(DeleteHistoryUseCase, () => new DeleteHistoryUseCase(histories()));
+  locator.registerLazySingleton(DeleteAccountUseCase, () => new DeleteAccountUseCase(histories(), notes(), caches()));
   locator.registerLazySingleton(CalculateUseCase, () => new CalculateUseCase());
   locator.registerLazySingleton(DeleteAllHistoryUseCase, () => new DeleteAllHistoryUseCase(histories()));
   locator.registerLazySingleton(CheckIsFirstTimeRunningUseCase, () => new CheckIsFirstTimeRunningUseCase(spm()));
@@ -165,5 +171,19 @@ export function initSetupBloc(locator: ServiceLocator): void {
         locator.get(InAppReview),
       ),
   );
+  locator.registerFactory(IntroBloc, () => new IntroBloc(locator.get(ChangeLocaleCodeUseCase), locator.get(GetLocaleCodeUseCase)));
+  locator.registerFactory(AuthenticationBloc, () => new AuthenticationBloc(locator.get(GetListNoteUseCase)));
+  locator.registerFactory(
+    SplashBloc,
+    () =>
+      new SplashBloc(
+        locator.get(CheckIsFirstTimeRunningUseCase),
+        locator.get(MarkTheFirstTimeRunningUseCase),
+        locator.get(GetLocaleCodeUseCase),
+        locator.get(DeleteCacheImageUploadUseCase),
+        locator.get(DeleteImagesNoteUseCase),
+      ),
+  );
+  locator.registerFactory(LinkedBloc, () => new LinkedBloc());
   locator.registerFactory(ThemeBloc, () => new ThemeBloc(locator.get(ChangeThemeUseCase), locator.get(GetThemeUseCase)));
 }

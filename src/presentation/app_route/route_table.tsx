@@ -1,5 +1,9 @@
 import { defineRoute, type RouteTable } from './app_route';
 import { ThemeScreen } from '../screen/theme/theme_screen';
+import { SplashScreen } from '../screen/splash/splash_screen';
+import { IntroScreen } from '../screen/intro/intro_screen';
+import { AuthScreen } from '../screen/authentication/auth_screen';
+import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 
 export const RouteName = {
   splash: '/splash',
@@ -25,6 +29,10 @@ export const RouteName = {
 } as const;
 
 export const appRoutes: RouteTable = {
+  [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
+  [RouteName.intro]: defineRoute({ build: () => <IntroScreen /> }),
+  [RouteName.authentication]: defineRoute({ build: () => <AuthScreen /> }),
+  [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
 };
 

@@ -1,0 +1,42 @@
+import { useEffect, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../../core/di/service_locator';
+import { useBloc } from '../../../core/bloc/react';
+import { IntroBloc } from '../../../logic/bloc/intro/intro_bloc';
+import { IntroInitialEvent, NextPageEvent, OnchangePageEvent, SkipPageEvent } from '../../../logic/bloc/intro/intro_event';
+import { IntroPagerView } from './intro_pager_view';
+import { LanguageChooser } from './language_chooser';
+import { PageIndicator } from './page_indicator';
+import { TabIntro, introPages } from './tab_intro';
+import './intro.css';
+
+/** Four swipeable pages, the language chooser, the page dots, "skip" and "next". */
+export function IntroScreen(): ReactNode {
+  const { t } = useTranslation();
+  const bloc = useBloc(() => sl.get(IntroBloc));
+  useEffect(() => {
+    void bloc.add(new OnchangePageEvent(0));
+    void bloc.add(new IntroInitialEvent());
+  }, [bloc]);
+  return (
+    <div className="intro-screen" data-screen="intro">
+      <IntroPagerView
+        pager={bloc.introPager}
+        pages={introPages.map((page) => (
+          <TabIntro key={page.picture} page={page} />
+        ))}
+        onPageChanged={(index) => void bloc.add(new OnchangePageEvent(index))}
+      />
+      <LanguageChooser bloc={bloc} />
+      <PageIndicator bloc={bloc} count={introPages.length} />
+      <div className="intro-actions">
+        <button type="button" className="intro-skip" onClick={() => void bloc.add(new SkipPageEvent())}>
+          {t('intro.skip')}
+        </button>
+        <button type="button" className="intro-next" onClick={() => void bloc.add(new NextPageEvent())}>
+          {t('intro.next')}
+        </button>
+      </div>
+    </div>
+  );
+}

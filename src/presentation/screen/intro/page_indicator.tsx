@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { useBlocState } from '../../../core/bloc/react';
+import type { IntroBloc } from '../../../logic/bloc/intro/intro_bloc';
+import { ChangePageState } from '../../../logic/bloc/intro/intro_state';
+
+/** Four dots; the current page's is a light-blue bar. */
+export function PageIndicator({ bloc, count }: { bloc: IntroBloc; count: number }): ReactNode {
+  const state = useBlocState(bloc, (_, next) => next instanceof ChangePageState);
+  const current = state instanceof ChangePageState ? state.page : 0;
+  return (
+    <div className="intro-indicator" role="tablist" aria-label="pages">
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} role="tab" aria-selected={index === current} className={`intro-dot${index === current ? ' intro-dot-current' : ''}`} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { keepScreenshot } from './support';
+import { presetPreferences, recordRoutes, routesSeen, splashTo } from './first_run_support';
+
+const table = (code: string) => JSON.parse(readFileSync(`public/assets/i18n/${code}.json`, 'utf8')) as Record<string, string>;
+const en = table('en');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const MINIMUM_MS = 3000;
+// the browser's timers never fire early; this only absorbs the rounding of the page's clock
+const CLOCK_SLACK_MS = 5;
+
+test.describe('first start in device mode', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordRoutes(page);
+  });
+
+  test('the splash plays for at least 3 s, then the introduction; the next start goes to sign-in', async ({ page }) => {
+    await page.goto('/');
+    const animation = route(page, '/splash').locator('[data-animation="assets/anim/splash_animation.json"]');
+    await expect(animation.locator('svg')).toBeVisible();
+    // played once: it comes to rest while the splash is still up
+    await expect(animation).toHaveAttribute('data-state', 'complete');
+    await expect(route(page, '/splash')).toBeVisible();
+    const box = (await animation.boundingBox())!;
+    expect(box.width).toBeCloseTo(390 * 0.35, 0);
+    expect(box.height).toBeCloseTo(box.width, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(195, 0);
+    await keepScreenshot(page, 'first_run_splash');
+
+    await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
+    await expect(route(page, '/splash')).toHaveCount(0);
+    const shownFor = await splashTo(page, '/intro');
+    expect(shownFor).toBeGreaterThanOrEqual(MINIMUM_MS - CLOCK_SLACK_MS);
+    expect(shownFor).toBeLessThan(MINIMUM_MS + 1500);
+
+    await page.reload();
+    await expect(route(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+    expect(await splashTo(page, '/authentication')).toBeGreaterThanOrEqual(MINIMUM_MS - CLOCK_SLACK_MS);
+    expect((await routesSeen(page)).map((r) => r.route)).toEqual(['/splash', '/authentication']);
+  });
+
+  test('the introduction pages, "next" on the last page opens sign-in, back returns to that page', async ({ page }) => {
+    await page.goto('/');
+    const intro = route(page, '/intro');
+    await expect(intro).toBeVisible({ timeout: 10_000 });
+    const dots = intro.locator('.intro-dot');
+    const titles = ['intro.title.one', 'intro.title.two', 'intro.title.three', 'intro.title.four'];
+    for (let index = 0; index < 4; index++) {
+      await expect(dots.nth(index)).toHaveAttribute('aria-selected', 'true');
+      const page_ = intro.locator(`[data-page="${index}"]`);
+      await expect(page_).toHaveAttribute('aria-hidden', 'false');
+      await expect(page_.locator('.tab-intro-title')).toHaveText(en[titles[index]]);
+      await expect(page_.locator('img')).toHaveAttribute('src', `./assets/images/Ilustrator_${index + 1}.png`);
+      // the page stands still in view
+      await expect.poll(async () => (await page_.boundingBox())?.x).toBe(0);
+      await keepScreenshot(page, `first_run_intro_${index + 1}`);
+      if (index < 3) await intro.getByRole('button', { name: en['intro.next'] }).click();
+    }
+    await expect(intro.getByRole('button', { name: en['intro.skip'] })).toBeVisible();
+
+    await intro.getByRole('button', { name: en['intro.next'] }).click();
+    await expect(route(page, '/authentication')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, '/authentication')).toHaveCount(0);
+    await expect(intro).toBeVisible();
+    await expect(dots.nth(3)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await intro.locator('[data-page="3"]').boundingBox())?.x).toBe(0);
+  });
+
+  test('a swipe turns the page; "skip" opens sign-in', async ({ page }) => {
+    await page.goto('/');
+    const intro = route(page, '/intro');
+    await expect(intro).toBeVisible({ timeout: 10_000 });
+    const pager = (await intro.locator('.intro-pager').boundingBox())!;
+    const y = pager.y + pager.height / 2;
+    await page.mouse.move(pager.x + pager.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.5, y, { steps: 5 });
+    await page.mouse.move(pager.x + pager.width * 0.2, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(intro.locator('.intro-dot').nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => (await intro.locator('[data-page="1"]').boundingBox())?.x).toBe(0);
+    await intro.getByRole('button', { name: en['intro.skip'] }).click();
+    await expect(route(page, '/authentication')).toBeVisible();
+  });
+
+  test('choosing the language already shown changes and stores nothing; another one is applied and stored', async ({ page }) => {
+    await page.goto('/');
+    const intro = route(page, '/intro');
+    await expect(intro).toBeVisible({ timeout: 10_000 });
+    const chooser = intro.locator('select.intro-language-select');
+    await expect(chooser).toHaveValue('en');
+    expect(await chooser.locator('option').count()).toBe(74);
+    await expect(chooser.locator('option:checked')).toHaveText(`🇺🇸\u00a0\u00a0\u00a0${en['language.en']}`);
+    const stored = () => page.evaluate(() => localStorage.getItem('tallivo.languageCode'));
+
+    await chooser.selectOption('en');
+    await page.waitForTimeout(300);
+    expect(await stored()).toBeNull();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(intro.locator('[data-page="0"] .tab-intro-title')).toHaveText(en['intro.title.one']);
+
+    const fr = table('fr');
+    await chooser.selectOption('fr');
+    await expect(intro.locator('[data-page="0"] .tab-intro-title')).toHaveText(fr['intro.title.one']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect.poll(stored).toBe('"fr"');
+    await expect(chooser).toHaveValue('fr');
+  });
+
+  test('a stored language that differs from the device language is in place when the first screen shows', async ({ page }) => {
+    const code = ['fr', 'vi', 'de'].find((c) => table(c)['auth.welcome'] !== en['auth.welcome'])!;
+    await presetPreferences(page, { languageCode: code, isTheFirstTimeRunningTheApplication: false });
+    await page.goto('/');
+    await expect(route(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+    const first = (await routesSeen(page)).find((r) => r.route === '/authentication')!;
+    expect(first.lang).toBe(code);
+    expect(first.welcome).toBe(table(code)['auth.welcome']);
+  });
+
+  test('the sign-in screen: texts, animation and Google button; in device mode Google says it needs the cloud', async ({ page }) => {
+    await presetPreferences(page, { isTheFirstTimeRunningTheApplication: false });
+    await page.goto('/');
+    const auth = route(page, '/authentication');
+    await expect(auth).toBeVisible({ timeout: 10_000 });
+    await expect(auth.locator('.auth-welcome')).toHaveText(en['auth.welcome']);
+    await expect(auth.locator('.auth-message')).toHaveText(en['auth.message']);
+    await expect(auth.locator('.auth-methods-text')).toHaveText(`\u00a0\u00a0\u00a0${en['auth.methods']}\u00a0\u00a0\u00a0`);
+    const animation = auth.locator('[data-animation="assets/anim/user_animation.json"]');
+    await expect(animation).toHaveAttribute('data-state', 'playing');
+    expect((await animation.boundingBox())!.width).toBeCloseTo(195, 0);
+    await expect(auth.locator('img.auth-background')).toHaveAttribute('src', './assets/images/bg1.png');
+    expect(await auth.locator('img.auth-background').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await keepScreenshot(page, 'first_run_sign_in');
+
+    await auth.getByRole('button', { name: en['auth.google'] }).click();
+    await expect(page.locator('.app-message-bar')).toHaveText(en['auth.google_needs_cloud']);
+    await expect(page.locator('[data-entry="loading"]')).toHaveCount(0);
+    await expect(auth).toBeVisible();
+  });
+});
