@@ -39,6 +39,16 @@ export class ServiceLocator {
     this.providers.set(key, { kind: 'factory', create });
   }
 
+  /** Every registered key, in registration order. */
+  keys(): ServiceKey<unknown>[] {
+    return [...this.providers.keys()];
+  }
+
+  /** Whether a request for the key builds a new instance every time. */
+  isFactory(key: ServiceKey<unknown>): boolean {
+    return this.providers.get(key)?.kind === 'factory';
+  }
+
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this.providers.has(key);
   }
