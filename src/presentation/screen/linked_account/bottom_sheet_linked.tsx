@@ -17,10 +17,11 @@ const choices = [
 /** Buttons to link Google or Apple; a provider already linked is greyed and does nothing. */
 export function BottomSheetLinked({ bloc }: { bloc: LinkedBloc }): ReactNode {
   const { t } = useTranslation();
+  // listen first: the answer to the event below comes at once
+  const state = useBlocState(bloc, (_, next) => next instanceof GetUserProviderState);
   useEffect(() => {
     void bloc.add(new GetUserProviderEvent());
   }, [bloc]);
-  const state = useBlocState(bloc, (_, next) => next instanceof GetUserProviderState);
   if (!(state instanceof GetUserProviderState)) return <div className="linked-sheet" />;
   return (
     <div className="linked-sheet">

@@ -1,0 +1,135 @@
+// The app as main.tsx starts it (registry, device-mode cloud, translation, real route table), plus
+// what the account tests need: a stand-in provider kit when the page is opened with ?kit=1, a stub
+// for any route the app does not have yet, and helpers to write and read back the user's data.
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { sl } from '../../src/core/di/service_locator';
+import { setUp } from '../../src/core/di/injector';
+import { initTranslation } from '../../src/platform/i18n/translation';
+import { cloudBackend, initCloud } from '../../src/platform/cloud/cloud_backend';
+import { DeviceAuth, StaticProviderKit } from '../../src/platform/cloud/device/device_auth';
+import { DeviceStore } from '../../src/platform/cloud/device/device_store';
+import { DeviceFileStore, pathOfDeviceUrl } from '../../src/platform/cloud/device/device_file_store';
+import type { SignInProvider } from '../../src/platform/cloud/auth_port';
+import { AuthCurrentUserSource } from '../../src/platform/cloud/auth_current_user_source';
+import { NoteRepositoryImpl } from '../../src/data/repositories/note_repository_impl';
+import { CacheRepositoryImpl } from '../../src/data/repositories/cache_repository_impl';
+import { HistoryRepositoryImpl } from '../../src/data/repositories/history_repository_impl';
+import { DeleteAccountUseCase } from '../../src/data/usecases/delete_account_use_case';
+import { NoteModel } from '../../src/data/models/note_model';
+import { History } from '../../src/data/models/history';
+import { Timestamp } from '../../src/platform/cloud/timestamp';
+import { CanvasImageCompressor, localPhotoPath } from '../../src/platform/image/photo_compressor';
+import { AppRoute, defineRoute, type RouteTable } from '../../src/presentation/app_route/app_route';
+import { appRoutes, initialRoute } from '../../src/presentation/app_route/route_table';
+import { MyApp } from '../../src/presentation/app/my_app';
+import '../../src/presentation/styles/index';
+
+const HOUR = 3_600_000;
+const params = new URLSearchParams(location.search);
+const authorized: SignInProvider[] = [];
+
+async function photo(): Promise<string> {
+  const canvas = new OffscreenCanvas(600, 1200);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#2196F3';
+  context.fillRect(0, 0, 600, 1200);
+  return localPhotoPath(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 }));
+}
+
+function repositories(clock: () => number = Date.now) {
+  const { auth, database, files } = cloudBackend();
+  const user = new AuthCurrentUserSource(auth);
+  return {
+    notes: new NoteRepositoryImpl(database, files, user, new CanvasImageCompressor(), clock),
+    history: new HistoryRepositoryImpl(database, user),
+    caches: new CacheRepositoryImpl(database, user),
+  };
+}
+
+const fileStore = () => new DeviceFileStore(new DeviceStore());
+const fileExists = (url: string) => fileStore().has(pathOfDeviceUrl(url) ?? '');
+
+const harness = {
+  authorized,
+  async signIn(provider: SignInProvider | 'anonymous') {
+    const { auth } = cloudBackend();
+    const user = provider === 'anonymous' ? await auth.signInAnonymously() : await auth.signInWithProvider(provider);
+    return user.uid;
+  },
+  async link(provider: SignInProvider) {
+    await cloudBackend().auth.linkWithProvider(provider);
+  },
+  uid: () => cloudBackend().auth.currentUser()?.uid ?? null,
+  open: (route: string) => void AppRoute.pushNamed(route),
+  /** A note with a photo, a history entry, a category and a pending photo. */
+  async writeSample() {
+    const { notes, history, caches } = repositories();
+    const url = (await notes.upsertImage(await photo()))!;
+    const now = Timestamp.now();
+    await notes.insertNote(new NoteModel('note-1', '', 'Coffee', 3.5, 'EUR', 'expense', 'food', [url], now, now));
+    await history.insertHistory(new History('h-1', '1 + 2 = 3', now));
+    await notes.addCategory('Pets');
+    await caches.saveCacheImageUpload(url);
+    return url;
+  },
+  async leftOver(uid: string, photoUrl: string) {
+    const { database } = cloudBackend();
+    const mine = async (collection: string) => (await database.query({ collection })).filter((doc) => doc.data.userId === uid).length;
+    const store = new DeviceStore();
+    return {
+      notes: await mine('notes'),
+      history: await mine('historys'),
+      categories: (await database.get('categories', uid)).exists,
+      pending: (await database.get('caches', uid)).exists,
+      photo: await fileExists(photoUrl),
+      account: (await store.accounts.get(uid)) !== undefined,
+    };
+  },
+  deleteAccount: () => sl.get(DeleteAccountUseCase).call(),
+  /** Two pending photos, one uploaded 25 hours ago and one an hour ago. */
+  async seedPendingPhotos() {
+    let at = Date.now() - 25 * HOUR;
+    const { notes, caches } = repositories(() => at);
+    const old = (await notes.upsertImage(await photo()))!;
+    at = Date.now() - HOUR;
+    const young = (await notes.upsertImage(await photo()))!;
+    await caches.saveCacheImageUpload(old);
+    await caches.saveCacheImageUpload(young);
+    return { old, young };
+  },
+  /** The pending list as stored (read without emptying it) and which photos still exist. */
+  async pending(urls: string[]) {
+    const uid = cloudBackend().auth.currentUser()?.uid ?? '';
+    const list = (await cloudBackend().database.get('caches', uid)).data?.image_uploads;
+    return { list: Array.isArray(list) ? list : [], exists: await Promise.all(urls.map(fileExists)) };
+  },
+};
+
+async function start(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const registry = setUp();
+  const [, translation] = await Promise.all([initCloud(), initTranslation()]);
+  await registry;
+  if (params.get('kit') === '1') {
+    const kit = new StaticProviderKit({
+      google: { uid: 'g-ann', displayName: 'Ann Lee', email: 'ann@example.com', phoneNumber: null, photoURL: null },
+      // a photo address that answers 404
+      apple: { uid: 'a-ann', displayName: null, email: null, phoneNumber: '+15550100', photoURL: `${location.origin}/__harness/assets/images/no_such_photo.png` },
+    });
+    (cloudBackend().auth as DeviceAuth).setProviderKit({
+      authorize: (provider) => {
+        authorized.push(provider);
+        return kit.authorize(provider);
+      },
+    });
+  }
+  const stub = defineRoute({ build: () => <div data-screen="stub" /> });
+  const routes: RouteTable = { '/main': stub, ...appRoutes };
+  Object.assign(window, { accounts: harness });
+  const root = document.getElementById('root')!;
+  createRoot(root).render(<MyApp translation={translation} routes={routes} initialRoute={params.get('route') ?? initialRoute(routes)} />);
+  document.body.dataset.ready = 'true';
+}
+
+void start();
