@@ -14,6 +14,7 @@ import type { InsertHistoryUseCase } from '../../../data/usecases/insert_history
 import type { SetGDPRUseCase } from '../../../data/usecases/set_gdpr_use_case';
 import type { UpdateAppUseCase } from '../../../data/usecases/update_app_use_case';
 import { Timestamp } from '../../../platform/cloud/timestamp';
+import type { ConsentForm } from '../../../platform/consent/consent_form';
 import type { InAppReview } from '../../../platform/review/in_app_review';
 import { WebInAppReview } from '../../../platform/review/web_in_app_review';
 import type { CalculatorNavigation } from './calculator_navigation';
@@ -23,11 +24,15 @@ import {
   ChangeKeyboardEvent,
   ChangeRadianEvent,
   CursorMoveEvent,
+  DeleteAllHistoryEvent,
+  DeleteHistoryEvent,
   EnterCalculationsEvent,
   NavigateScreenEvent,
+  SelectedHistoryEvent,
   type CalculatorEvent,
 } from './calculator_event';
 import {
+  CalculatorErrorState,
   CalculatorInitialState,
   CalculatorResultState,
   GetListHistoryState,
@@ -37,6 +42,7 @@ import {
 import { isRecordedCalculation, trimForEvaluation } from './commit_rules';
 import { snapCursor } from './cursor_snap';
 import { deleteBackwards } from './delete_backwards';
+import { historyFailureKey } from './history_failure';
 import { insertKey } from './insert_key';
 import { FUNCTION_NAMES, isNumberChar } from './notation';
 import { toggleSign } from './sign_toggle';
@@ -49,6 +55,9 @@ type Port<T extends { call: unknown }> = Pick<T, 'call'>;
 
 /** The result line's text when an evaluation the user asked for fails. */
 export const ERROR_RESULT = 'Error';
+
+/** The pause between showing the loaded history and scrolling it to its newest entry. */
+export const HISTORY_SCROLL_DELAY_MS = 200;
 
 /**
  * The calculator: edits the input text key by key in its own notation, shows
@@ -85,15 +94,19 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     private readonly updateAppUseCase: Port<UpdateAppUseCase>,
     private readonly inAppReview: InAppReview = new WebInAppReview(),
     private readonly navigation: CalculatorNavigation | null = null,
+    private readonly consentForm: ConsentForm | null = null,
   ) {
     super(new CalculatorInitialState());
-    this.on(CalculatorInitialEvent, () => this._calculatorInitialEvent());
+    this.on(CalculatorInitialEvent, (_event, emit) => this._calculatorInitialEvent(emit));
     this.on(EnterCalculationsEvent, (event, emit) => this._enterCalculationsEvent(event, emit));
     this.on(ChangeKeyboardEvent, () => this._changeKeyboardEvent());
     this.on(ChangeRadianEvent, (event) => this._changeRadianEvent(event));
     this.on(CursorMoveEvent, () => this._cursorMoveEvent());
     this.on(CallbackResultEvent, (event, emit) => this._callbackResultEvent(event, emit));
     this.on(NavigateScreenEvent, (event) => this._navigateScreenEvent(event));
+    this.on(SelectedHistoryEvent, (event, emit) => this._selectedHistoryEvent(event, emit));
+    this.on(DeleteHistoryEvent, (event, emit) => this._deleteHistoryEvent(event, emit));
+    this.on(DeleteAllHistoryEvent, (_event, emit) => this._deleteAllHistoryEvent(emit));
   }
 
   get lastCalculation(): string {
@@ -124,10 +137,66 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     return this._isRadian;
   }
 
-  /** The start tasks that are not about the history: the update check (not waited for) and the review flag. */
-  private _calculatorInitialEvent(): void {
-    this.updateAppUseCase.call().catch((error: unknown) => log.error('update check failed', error));
-    this.loadReviewFlag();
+  /**
+   * The four start tasks, together: the history, the update check (started,
+   * not waited for), the consent form and the review flag. Each task handles
+   * its own failure, so one failing never cuts another short.
+   */
+  private async _calculatorInitialEvent(emit: Emit): Promise<void> {
+    await Promise.all([
+      this.loadHistory(emit),
+      this.startUpdateCheck(),
+      this.askForConsent(),
+      Promise.resolve().then(() => this.loadReviewFlag()),
+    ]);
+  }
+
+  /** The newest records; records older than the oldest one shown are deleted. */
+  private async loadHistory(emit: Emit): Promise<void> {
+    try {
+      const loaded = await this.getListHistoryUsecase.call();
+      if (loaded.length === 0) {
+        emit(new GetListHistoryState([], 0));
+        return;
+      }
+      // a record made by "=" while the list was loading may already be in both
+      const shown = new Set(this._histories.map((h) => h.id));
+      this._histories.push(...loaded.filter((h) => !shown.has(h.id)));
+      emit(new GetListHistoryState([...this._histories], Date.now()));
+      await new Promise((resolve) => setTimeout(resolve, HISTORY_SCROLL_DELAY_MS));
+      this.historyScroll.animateTo('start', 1000, 'easeInOut');
+      const oldest = this._histories[this._histories.length - 1];
+      await this.deleteHistoriesBeforeTimeUseCase.call(oldest.time);
+    } catch (error) {
+      log.error('loading the history failed', error);
+      emit(new CalculatorErrorState(historyFailureKey(error)));
+    }
+  }
+
+  private startUpdateCheck(): Promise<void> {
+    try {
+      this.updateAppUseCase.call().catch((error: unknown) => log.error('update check failed', error));
+    } catch (error) {
+      log.error('update check failed', error);
+    }
+    return Promise.resolve();
+  }
+
+  /** Asks once: the flag is set when the form has closed, whatever the user chose. */
+  private async askForConsent(): Promise<void> {
+    try {
+      if (this.checkGDPRUseCase.call()) return;
+      if (this.consentForm === null) {
+        log.warn('no consent form to show');
+        return;
+      }
+      await this.consentForm.reset();
+      await this.consentForm.show();
+      await this.setGDPRUseCase.call();
+    } catch (error) {
+      // not marked as answered: the form comes again at the next start
+      log.error('showing the consent form failed', error);
+    }
   }
 
   private loadReviewFlag(): void {
@@ -310,6 +379,42 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     }
     await navigation.pushNamed('/settings');
     if (this.checkLocaleCodeUpdateUseCase.call()) await navigation.refreshLanguage();
+  }
+
+  /** Puts an old calculation back: the text before "=" as input, the part after it as result. */
+  private _selectedHistoryEvent(event: SelectedHistoryEvent, emit: Emit): void {
+    const calculation = event.calculation;
+    const equals = calculation.indexOf('=');
+    // a record without "=" (not one this app wrote) is put back whole
+    const text = equals < 0 ? calculation : calculation.slice(0, equals);
+    const result = equals < 0 ? '' : calculation.slice(equals + 1);
+    // a preview still running for the old text must not replace this result
+    this.shownTicket = this.takeTicket();
+    this.input.setValue(text);
+    this._openBrackets = 0;
+    emit(new CalculatorResultState(result));
+  }
+
+  private _deleteHistoryEvent(event: DeleteHistoryEvent, emit: Emit): void {
+    try {
+      const index = this._histories.findIndex((h) => h.id === event.id);
+      if (index < 0) return;
+      this._histories.splice(index, 1);
+      emit(new GetListHistoryState([...this._histories], Date.now()));
+      this.deleteHistoryUseCase.call(event.id).catch((error: unknown) => log.error('deleting a calculation failed', error));
+    } catch (error) {
+      log.error('deleting a calculation failed', error);
+    }
+  }
+
+  private async _deleteAllHistoryEvent(emit: Emit): Promise<void> {
+    this._histories = [];
+    emit(new GetListHistoryState([], Date.now()));
+    try {
+      await this.deleteAllHistoryUseCase.call();
+    } catch (error) {
+      log.error('deleting the history failed', error);
+    }
   }
 
   protected override onClose(): void {
