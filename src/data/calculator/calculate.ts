@@ -1,5 +1,5 @@
-import { evaluate } from './evaluate';
-import { formatResult } from './format';
+import { evaluateWith } from './evaluate';
+import { formatInteger, formatReal } from './format';
 import { rewrite } from './rewrite';
 
 /** What the calculator asks of a worker: the text and the angle mode. */
@@ -15,10 +15,16 @@ export interface CalculationRunner {
 
 /** Rewrites, evaluates and formats one input text; throws when it does not evaluate. */
 export function calculate(input: string, isRadian: boolean): string {
-  return formatResult(evaluate(rewrite(input, isRadian)));
+  return evaluateWith(rewrite(input, isRadian), formatInteger, formatReal);
 }
 
 /** The same calculation on the calling thread, for Node and as the fallback without workers. */
 export const inProcessRunner: CalculationRunner = {
-  run: async ({ input, isRadian }) => calculate(input, isRadian),
+  run: ({ input, isRadian }) => {
+    try {
+      return Promise.resolve(calculate(input, isRadian));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  },
 };

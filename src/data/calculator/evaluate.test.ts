@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { evaluate, factorial, realPow } from './evaluate';
 
@@ -32,6 +33,16 @@ describe('evaluate: arithmetic', () => {
     expect(evaluate('9223372036854775808')).toBe(2 ** 63);
     // still exact where the integer result fits
     expect(evaluate('9223372036854775807 - 1')).toBe(9223372036854775806n);
+  });
+
+  it('reads decimal literals exactly as the number text they are', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^\d{0,12}$/), fc.stringMatching(/^\d{1,12}$/), (whole, decimals) => {
+        const text = `${whole}.${decimals}`;
+        expect(evaluate(text)).toBe(Number(text));
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it('divides by zero into infinities and NaN', () => {

@@ -58,19 +58,50 @@ function cutNoise(text: string): string {
   return text;
 }
 
+/** Integer digits grouped, with the sign kept in front. */
+function groupSigned(text: string): string {
+  const negative = text.charCodeAt(0) === 45;
+  if (text.length <= (negative ? 4 : 3)) return text;
+  return negative ? `-${groupThousands(text.slice(1))}` : groupThousands(text);
+}
+
+/** Decimals without the noise run of cutNoise. */
+function cutDecimals(decimals: string): string {
+  const first = decimals.indexOf('0');
+  if (first <= 0) return decimals;
+  const last = decimals.lastIndexOf('0');
+  return last - first > 7 && isZeroRun(decimals, first, last) ? decimals.slice(0, first) : decimals;
+}
+
 /** The result line's text for a value, in the calculator's notation. */
 export function formatResult(v: CalcValue): string {
-  if (typeof v === 'number' && v > Number.MAX_VALUE) return 'Infinity';
-  const grouped =
-    typeof v === 'bigint'
-      ? v <= GROUPED_LIMIT_INT && v >= -GROUPED_LIMIT_INT
-      : Number.isNaN(v) || (v <= GROUPED_LIMIT && v >= -GROUPED_LIMIT);
-  if (!grouped) return numberText(v).replace('e', 'E').replace('.', ',');
+  return typeof v === 'bigint' ? formatInteger(v) : formatReal(v);
+}
+
+/** An integer result; `v` may be a safe integer held as a number. */
+export function formatInteger(v: bigint | number): string {
+  if (typeof v === 'number') return Math.abs(v) <= GROUPED_LIMIT ? groupSigned(String(v)) : String(v);
+  if (v <= GROUPED_LIMIT_INT && v >= -GROUPED_LIMIT_INT) return groupSigned(v.toString());
+  return v.toString();
+}
+
+export function formatReal(v: number): string {
+  if (v > Number.MAX_VALUE) return 'Infinity';
+  if (!(v <= GROUPED_LIMIT && v >= -GROUPED_LIMIT) && !Number.isNaN(v)) {
+    return numberText(v).replace('e', 'E').replace('.', ',');
+  }
+  const plain = String(v);
+  // from 10⁻⁶ on (and up to 10¹⁵ here) the text is plain, without an exponent
+  if (v >= 1e-6 || v <= -1e-6 || v === 0 || v !== v) {
+    // the common case: plain digits with an optional "." and decimals (a whole real loses its ",0")
+    const dot = plain.indexOf('.');
+    if (dot < 0) return plain === 'NaN' ? plain : groupSigned(plain);
+    return `${groupSigned(plain.slice(0, dot))},${cutDecimals(plain.slice(dot + 1))}`;
+  }
   const text = numberText(v).replace('.', ',');
   const comma = text.indexOf(',');
   const integerPart = comma < 0 ? text : text.slice(0, comma);
   const rest = comma < 0 ? '' : text.slice(comma);
-  let out = integerPart.replace(/\d+/g, groupInteger) + rest;
-  out = cutNoise(out);
+  const out = cutNoise(integerPart.replace(/\d+/g, groupInteger) + rest);
   return out.endsWith(',0') ? out.slice(0, -2) : out;
 }

@@ -5,31 +5,133 @@
 export function rewrite(input: string, isRadian: boolean): string {
   let s = input;
   if (isRadian && s.includes('π')) s = radianPi(s);
-  s = s.replaceAll('x', '*');
-  s = s.replaceAll('.', '');
-  s = s.replaceAll(',', '.');
-  s = s.replaceAll('×', '*');
-  s = s.replaceAll('%', '*0.01');
-  s = s.replaceAll('÷', '/');
-  s = s.replaceAll(':', '/');
-  if (s.includes('E')) {
+  s = replaceSymbols(s);
+  if (seen & SEEN_UPPER_E) {
     s = s.replaceAll('E+', '*10^');
     s = s.replaceAll('E-', '/10^');
   }
-  if (s.includes('e')) {
-    // A small result such as «1e-7» put back into the input is a number in
-    // exponent form, not 1·e − 7 (the editor always spaces its own minus).
-    s = s.replace(/(\d)e-(?=\d)/g, '$1/10^');
-  }
-  if (s.includes('π')) s = s.replace(/(\d*)π/g, (_m, digits: string) => (digits === '' ? 'pi' : `${digits}*pi`));
-  if (s.includes('!')) s = s.replace(/(\d+)!/g, 'factorial($1)');
-  if (s.includes('e')) s = s.replace(/(\d+)e/g, '$1*e');
-  if (s.includes('√')) s = s.replaceAll('√', 'sqrt');
-  if (s.includes('^(')) s = rewritePowers(s);
+  if (seen & (SEEN_E | SEEN_PI | SEEN_BANG | SEEN_ROOT)) s = rewriteNames(s);
+  // «E+» and «E-» leave a "^" behind too
+  if (seen & (SEEN_CARET | SEEN_UPPER_E) && s.includes('^(')) s = rewritePowers(s);
   return s;
 }
 
+/**
+ * The steps after the symbols, in one left-to-right pass that equals them
+ * applied one after the other:
+ * - «1e-7» (a small result put back into the input) is that number in
+ *   exponent form, not 1·e − 7 (the editor always spaces its own minus);
+ * - "(\\d*)π" → "pi", or the digits and "*pi";
+ * - "(\\d+)!" → "factorial(" digits ")";
+ * - "(\\d+)e" → the digits and "*e";
+ * - "√" → "sqrt".
+ * None of them writes a character that a later one looks for.
+ */
+function rewriteNames(s: string): string {
+  let out = '';
+  let from = 0;
+  for (let k = 0; k < s.length; k++) {
+    const c = s.charCodeAt(k);
+    let by: string;
+    let skip = 0;
+    if (c === 0x65 /* e */ && isDigitCode(s.charCodeAt(k - 1))) {
+      if (s.charCodeAt(k + 1) === 0x2d /* - */ && isDigitCode(s.charCodeAt(k + 2))) {
+        by = '/10^';
+        skip = 1;
+      } else {
+        by = '*e';
+      }
+    } else if (c === 0x3c0 /* π */) {
+      by = isDigitCode(s.charCodeAt(k - 1)) ? '*pi' : 'pi';
+    } else if (c === 0x21 /* ! */ && isDigitCode(s.charCodeAt(k - 1))) {
+      // no replacement ends in a digit, so the digits before "!" all lie in s[from, k)
+      let start = k - 1;
+      while (start > from && isDigitCode(s.charCodeAt(start - 1))) start--;
+      by = `factorial(${s.slice(start, k)})`;
+      out += s.slice(from, start) + by;
+      from = k + 1;
+      continue;
+    } else if (c === 0x221a /* √ */) {
+      by = 'sqrt';
+    } else {
+      continue;
+    }
+    out += s.slice(from, k) + by;
+    from = k + 1 + skip;
+    k += skip;
+  }
+  return from === 0 ? s : out + s.slice(from);
+}
+
+const SEEN_UPPER_E = 1;
+const SEEN_E = 2;
+const SEEN_PI = 4;
+const SEEN_BANG = 8;
+const SEEN_ROOT = 16;
+const SEEN_CARET = 32;
+/** Which of the later steps' characters replaceSymbols met; set by each call. */
+let seen = 0;
+
+/**
+ * In one pass: "x" and "×" → "*", "." (thousands) removed, "," → ".",
+ * "%" → "*0.01", "÷" and ":" → "/". Each maps one character on its own,
+ * so one pass equals the replacements one after the other. Also notes which
+ * characters the later steps look for.
+ */
+function replaceSymbols(s: string): string {
+  let out = '';
+  let from = 0;
+  let flags = 0;
+  for (let k = 0; k < s.length; k++) {
+    let by: string;
+    switch (s.charCodeAt(k)) {
+      case 0x78: // x
+      case 0xd7: // ×
+        by = '*';
+        break;
+      case 0x2e: // .
+        by = '';
+        break;
+      case 0x2c: // ,
+        by = '.';
+        break;
+      case 0x25: // %
+        by = '*0.01';
+        break;
+      case 0xf7: // ÷
+      case 0x3a: // :
+        by = '/';
+        break;
+      case 0x45: // E
+        flags |= SEEN_UPPER_E;
+        continue;
+      case 0x65: // e
+        flags |= SEEN_E;
+        continue;
+      case 0x3c0: // π
+        flags |= SEEN_PI;
+        continue;
+      case 0x21: // !
+        flags |= SEEN_BANG;
+        continue;
+      case 0x221a: // √
+        flags |= SEEN_ROOT;
+        continue;
+      case 0x5e: // ^
+        flags |= SEEN_CARET;
+        continue;
+      default:
+        continue;
+    }
+    out += s.slice(from, k) + by;
+    from = k + 1;
+  }
+  seen = flags;
+  return from === 0 ? s : out + s.slice(from);
+}
+
 const isDigit = (c: string | undefined): boolean => c !== undefined && c >= '0' && c <= '9';
+const isDigitCode = (c: number): boolean => c >= 48 && c <= 57;
 const isLetter = (c: string | undefined): boolean => c !== undefined && ((c >= 'a' && c <= 'z') || (c >= 'A' && c <= 'Z'));
 
 /**
