@@ -12,7 +12,7 @@ import exprEval from 'expr-eval';
 import { expressions, keyTexts } from './expressions.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const ROUNDS = 9;
+const ROUNDS = 15;
 const ROUND_MS = 200;
 
 // The same names and functions the calculator gives its evaluator.
@@ -141,6 +141,17 @@ try {
   });
   try {
     const page = await browser.newPage();
+    const problems = [];
+    page.on('console', (message) => {
+      const favicon = message.location().url.endsWith('/favicon.ico');
+      if ((message.type() === 'warning' || message.type() === 'error') && !favicon) problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('response', (response) => {
+      if (response.status() >= 400 && !response.url().endsWith('/favicon.ico')) problems.push(`${response.status()} ${response.url()}`);
+    });
+    const workerScripts = [];
+    page.on('worker', (worker) => workerScripts.push(worker.url()));
     await page.goto(`http://127.0.0.1:${port}/bench/calculator/worker_bench.html`);
     await page.waitForFunction(() => window.benchReady === true);
     const texts = keyTexts(500);
@@ -150,11 +161,12 @@ try {
         const bench = await import('/bench/calculator/worker_page.ts');
         const calls = await bench.timeCalls(texts);
         const typed = await bench.timeKeys(keys);
-        return { calls, typed, workers: typeof Worker !== 'undefined' };
+        return { calls, typed };
       },
       { texts, keys },
     );
-    console.log(`Chromium, background worker (Worker available: ${result.workers})`);
+    console.log(`Chromium, ${new Set(workerScripts).size} calculation worker script(s) started: ${[...new Set(workerScripts)].map((u) => new URL(u).pathname).join(', ')}`);
+    for (const problem of problems) console.log(`  page reported: ${problem}`);
     console.log(
       `  CalculateUseCase.call on ${result.calls.length} typed prefixes: p50 ${percentile(result.calls, 50).toFixed(3)} ms, p99 ${percentile(result.calls, 99).toFixed(3)} ms`,
     );
