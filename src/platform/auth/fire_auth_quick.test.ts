@@ -75,9 +75,10 @@ describe('FireAuthQuick over device-mode accounts', () => {
     sessions.holdGoogle = true;
     let done = false;
     const signingOut = FireAuthQuick.signOut().then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect.poll(() => FireAuthQuick.currentUser).toBeNull();
     expect(sessions.calls.sort()).toEqual(['facebook', 'google']);
-    expect(FireAuthQuick.currentUser).toBeNull();
+    // the service is signed out, Google Sign-In is still signing out
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(done).toBe(false);
     sessions.releaseGoogle?.();
     await signingOut;

@@ -25,7 +25,11 @@ export function AuthScreen(): ReactNode {
   }, [bloc]);
   useBlocListener(bloc, (state) => {
     if (state instanceof AuthenticationLoadingState) ContextExtention.showLoading();
-    else if (state instanceof AuthenticationSuccessState) void AppRoute.pushNamedAndRemoveUntil('/main');
+    else if (state instanceof AuthenticationSuccessState) {
+      void AppRoute.pushNamedAndRemoveUntil('/main');
+      // gone with every other route already; this only matters if the calculator could not be opened
+      void ContextExtention.hideLoading();
+    }
     else if (state instanceof AuthenticationErrorState) AppRoute.showMessage(state.message);
   });
   return (
