@@ -15,7 +15,7 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: false,
-      includeAssets: ['assets/images/*.png', 'assets/anim/*.json', 'manifest.webmanifest', 'icons/*.png'],
+      includeAssets: [],
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json', 'assets/anim/*.json'],
         navigateFallback: 'index.html',

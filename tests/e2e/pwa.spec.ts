@@ -4,7 +4,7 @@ test.use({ serviceWorkers: 'allow' });
 
 test('installs a manifest and a service worker, and starts offline after the first visit', async ({ page, context }) => {
   await page.goto('/');
-  await expect(page.locator('[data-screen="theme"]')).toBeVisible();
+  await expect(page.locator('.app-route')).toBeVisible();
   const manifest = await page.evaluate(async () => (await fetch('./manifest.webmanifest')).json());
   expect(manifest).toMatchObject({ name: 'Tallivo', display: 'standalone' });
   await page.evaluate(async () => {
@@ -12,10 +12,15 @@ test('installs a manifest and a service worker, and starts offline after the fir
     return registration.active?.state;
   });
   await page.reload(); // now controlled by the worker
-  await expect(page.locator('[data-screen="theme"]')).toBeVisible();
+  await expect(page.locator('.app-route')).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('[data-screen="theme"]')).toBeVisible();
-  await expect(page.locator('[data-screen="theme"]').getByRole('radio')).toHaveText(['Light', 'Dark']);
+  // the app starts offline: the splash, then the introduction or sign-in, with its texts
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  const next = page.locator('[data-route="/intro"]:visible, [data-route="/authentication"]:visible');
+  await expect(next).toBeVisible({ timeout: 10_000 });
+  await expect(next).not.toContainText('intro.');
+  await expect(next).not.toContainText('auth.');
   await context.setOffline(false);
 });

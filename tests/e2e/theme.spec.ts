@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { keepScreenshot } from './support';
 
+const themeScreen = '/__harness/app.html?route=/theme';
 const frame = (page: import('@playwright/test').Page) => page.locator('.app-frame');
 
 test('a fresh install is dark; choosing light redraws the whole app at once and survives a reload', async ({ page }) => {
-  await page.goto('/');
+  await page.goto(themeScreen);
   const screen = page.locator('[data-screen="theme"]');
   await expect(screen).toBeVisible();
   await expect(frame(page)).toHaveAttribute('data-theme', 'dark');
@@ -26,7 +27,7 @@ test('a fresh install is dark; choosing light redraws the whole app at once and 
 
 test('a stored theme name other than "light" gives the dark theme with neither row chosen', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('tallivo.theme', '"sepia"'));
-  await page.goto('/');
+  await page.goto(themeScreen);
   await expect(frame(page)).toHaveAttribute('data-theme', 'dark');
   const rows = page.locator('[data-screen="theme"]').getByRole('radio');
   await expect(rows.nth(0)).toHaveAttribute('aria-checked', 'false');
@@ -36,7 +37,7 @@ test('a stored theme name other than "light" gives the dark theme with neither r
 for (const viewport of [{ width: 390, height: 844 }, { width: 768, height: 1024 }]) {
   test(`theme screen screenshots at ${viewport.width}x${viewport.height}`, async ({ page }) => {
     await page.setViewportSize(viewport);
-    await page.goto('/');
+    await page.goto(themeScreen);
     await expect(page.locator('[data-screen="theme"]')).toBeVisible();
     const box = await frame(page).boundingBox();
     expect(box).toEqual({ x: 0, y: 0, ...viewport });
@@ -53,7 +54,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 768, height: 1024 
 
 test('a wide desktop window shows the app in a centred phone frame', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
-  await page.goto('/');
+  await page.goto(themeScreen);
   const box = await frame(page).boundingBox();
   expect(box?.height).toBe(800);
   expect(box?.width).toBeLessThan(400);
