@@ -217,6 +217,8 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     }
     if (key === '123') return this._changeKeyboardEvent();
     if (key === 'C') {
+      // a preview still running for the cleared text must not bring its result back
+      this.shownTicket = this.takeTicket();
       this.input.setValue('');
       this._openBrackets = 0;
       emit(new CalculatorResultState(''));

@@ -313,7 +313,10 @@ describe('SelectedHistoryEvent', () => {
     expect(c.bloc.openBrackets).toBe(0);
   });
 
-  it('is not overwritten by a preview of the old text that answers later', async () => {
+  it.each([
+    ['selecting an entry', new SelectedHistoryEvent('12 + 34 = 46'), ' 46'],
+    ['"C"', new EnterCalculationsEvent('C'), ''],
+  ])('%s is not overwritten by a preview of the old text that answers later', async (_case, event, shown) => {
     const answers: Array<(r: string) => void> = [];
     const bloc = new CalculatorBloc(
       { call: async () => {} },
@@ -329,10 +332,10 @@ describe('SelectedHistoryEvent', () => {
       new FakeUpdateApp(),
     );
     const preview = bloc.add(new EnterCalculationsEvent('7'));
-    await bloc.add(new SelectedHistoryEvent('12 + 34 = 46'));
+    await bloc.add(event);
     answers[0]('7');
     await preview;
-    expect(bloc.state).toEqual(new CalculatorResultState(' 46'));
+    expect(bloc.state).toEqual(new CalculatorResultState(shown));
   });
 
   it('"=" on the put-back text gives the same result and records the same calculation', async () => {
