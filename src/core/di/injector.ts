@@ -61,6 +61,10 @@ import { ThemeBloc } from '../../logic/bloc/theme/theme_bloc';
 import { CalculateUseCase } from '../../data/usecases/calculate_use_case';
 import { UpdateAppUseCase } from '../../data/usecases/update_app_use_case';
 import { AppUpdater } from '../../platform/update/app_updater';
+import { WebAppUpdater } from '../../platform/update/web_app_updater';
+import { ConsentForm } from '../../platform/consent/consent_form';
+import { WebConsentForm } from '../../platform/consent/web_consent_form';
+import { AppRouteCalculatorNavigation } from '../../presentation/screen/main/calculator_app_navigation';
 import { InAppReview } from '../../platform/review/in_app_review';
 import { WebInAppReview } from '../../platform/review/web_in_app_review';
 import { CalculatorBloc } from '../../logic/bloc/calculator/calculator_bloc';
@@ -98,6 +102,9 @@ export function initSetupRepositories(locator: ServiceLocator): void {
 export function initSetupManagers(locator: ServiceLocator): void {
   // the store's review prompt; phone builds register their own
   locator.registerLazySingleton(InAppReview, () => new WebInAppReview());
+  // the service worker stands in for the store's update; our own dialog for the consent form
+  locator.registerLazySingleton(AppUpdater, () => new WebAppUpdater());
+  locator.registerLazySingleton(ConsentForm, () => new WebConsentForm(locator.get(PreferenceStore)));
   locator.registerLazySingleton(
     SharePreferencesManager,
     () =>
@@ -169,6 +176,8 @@ export function initSetupBloc(locator: ServiceLocator): void {
         locator.get(SetGDPRUseCase),
         locator.get(UpdateAppUseCase),
         locator.get(InAppReview),
+        new AppRouteCalculatorNavigation(() => locator.get(GetLocaleCodeUseCase).call()),
+        locator.get(ConsentForm),
       ),
   );
   locator.registerFactory(IntroBloc, () => new IntroBloc(locator.get(ChangeLocaleCodeUseCase), locator.get(GetLocaleCodeUseCase)));

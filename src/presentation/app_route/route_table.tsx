@@ -4,6 +4,7 @@ import { SplashScreen } from '../screen/splash/splash_screen';
 import { IntroScreen } from '../screen/intro/intro_screen';
 import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
+import { MainScreen } from '../screen/main/main_screen';
 
 export const RouteName = {
   splash: '/splash',
@@ -32,6 +33,7 @@ export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
   [RouteName.intro]: defineRoute({ build: () => <IntroScreen /> }),
   [RouteName.authentication]: defineRoute({ build: () => <AuthScreen /> }),
+  [RouteName.main]: defineRoute({ build: () => <MainScreen startText="" /> }),
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
 };

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { sl } from '../../../core/di/service_locator';
+import { useBloc, useBlocListener } from '../../../core/bloc/react';
+import { ContextExtention } from '../../../core/extentions/context_extention';
+import { isTablet, w } from '../../../core/theme/screen_scale';
+import { useFrameSize } from '../../../core/theme/use_frame_size';
+import { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
+import { CalculatorInitialEvent, ChangeRadianEvent, EnterCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { CalculatorErrorState, ShowDialogMessage } from '../../../logic/bloc/calculator/calculator_state';
+import { tr } from '../../../platform/i18n/translation';
+import { AppRoute } from '../../app_route/app_route';
+import { MyHistory } from '../../component/my_history';
+import { SettingsDialog } from '../../component/settings_dialog';
+import { keypadGeometry } from './key_layouts';
+import { KeypadPagerView } from './keypad_pager_view';
+import { MainToolbar } from './main_toolbar';
+import { MainTopBar } from './main_top_bar';
+import { MyKeyBoard } from './my_key_board';
+import { MyKeyBoardAdvanced } from './my_key_board_advanced';
+import { ShowInputBasic } from './show_input_basic';
+import { ShowResult } from './show_result';
+import { usePhysicalKeyboard } from './use_physical_keyboard';
+import './main.css';
+
+/** How long a loading failure's message bar stays. */
+const ERROR_MESSAGE_MS = 1000;
+
+export interface MainScreenProps {
+  /** Empty for "/main"; the scanner's text when embedded, which shows only the display and the keypads. */
+  startText?: string;
+  /** Builds the controller; the registry's by default. */
+  createBloc?: () => CalculatorBloc;
+}
+
+/** The calculator: history, expression, live result, toolbar and the two keypads. */
+export function MainScreen({ startText = '', createBloc = () => sl.get(CalculatorBloc) }: MainScreenProps): ReactNode {
+  const bloc = useBloc(createBloc);
+  const size = useFrameSize();
+  const embedded = startText !== '';
+  const tablet = isTablet(size);
+  const root = useRef<HTMLDivElement>(null);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof CalculatorErrorState) {
+      AppRoute.navigatorKey.messages.hide();
+      AppRoute.showMessage(state.message, ERROR_MESSAGE_MS);
+    } else if (state instanceof ShowDialogMessage) {
+      void ContextExtention.showDialogHasChild(<SettingsDialog title={tr(state.message)} twoButtons={false} okFirst={false} onOk={() => {}} />);
+    }
+  });
+
+  // after the listener above is subscribed, so no state of the start is missed
+  useEffect(() => {
+    void bloc.add(embedded ? new EnterCalculationsEvent(startText) : new CalculatorInitialEvent());
+    // the start text is read once, when the screen starts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  usePhysicalKeyboard(bloc, root);
+
+  const onKey = useCallback((label: string) => void bloc.add(new EnterCalculationsEvent(label)), [bloc]);
+  const onRadian = useCallback((isRadian: boolean) => void bloc.add(new ChangeRadianEvent(isRadian)), [bloc]);
+  const geometry = keypadGeometry(size.width, tablet, embedded, w);
+
+  return (
+    <div className={`main-screen${embedded ? ' main-embedded' : ''}`} ref={root} data-screen={embedded ? 'main-embedded' : 'main'} data-tablet={tablet}>
+      {!embedded && <MainTopBar bloc={bloc} />}
+      <div className="main-display">
+        {!embedded && <MyHistory bloc={bloc} />}
+        <ShowInputBasic bloc={bloc} />
+        <ShowResult bloc={bloc} />
+      </div>
+      {!embedded && <MainToolbar bloc={bloc} height={size.height * 0.1} />}
+      <KeypadPagerView
+        pager={bloc.keypadPager}
+        height={geometry.height}
+        pages={[
+          <MyKeyBoard key="basic" tablet={tablet} embedded={embedded} geometry={geometry} onKey={onKey} />,
+          <MyKeyBoardAdvanced key="scientific" tablet={tablet} geometry={geometry} onKey={onKey} onRadian={onRadian} />,
+        ]}
+      />
+    </div>
+  );
+}

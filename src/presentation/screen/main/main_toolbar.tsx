@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { backspace, keypad } from 'ionicons/icons';
+import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
+import { ChangeKeyboardEvent, EnterCalculationsEvent, NavigateScreenEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { BalanceScaleIcon } from './balance_scale_icon';
+
+const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/** Five tools spread evenly: keypad switch, converter, scanner, notebook, delete backwards. */
+export function MainToolbar({ bloc, height }: { bloc: CalculatorBloc; height: number }): ReactNode {
+  const navigate = (route: string) => () => void bloc.add(new NavigateScreenEvent(route));
+  return (
+    <nav className="main-toolbar" style={{ height }}>
+      <button type="button" className="main-tool main-tool-keyboard" aria-label="switch keypad" onClick={() => void bloc.add(new ChangeKeyboardEvent())}>
+        <IonIcon icon={keypad} />
+      </button>
+      <button type="button" className="main-tool main-tool-scale" aria-label="converter" onClick={navigate('/scaleBalanced')}>
+        <BalanceScaleIcon />
+      </button>
+      <button type="button" className="main-tool" aria-label="scanner" onClick={navigate('/scanner')}>
+        <img className="main-picture" src={image('camera_64.png')} alt="" />
+      </button>
+      <button type="button" className="main-tool" aria-label="notebook" onClick={navigate('/note')}>
+        <img className="main-picture" src={image('notes.png')} alt="" />
+      </button>
+      <button type="button" className="main-tool main-tool-backspace" aria-label="delete" onClick={() => void bloc.add(new EnterCalculationsEvent('AC'))}>
+        <IonIcon icon={backspace} />
+      </button>
+    </nav>
+  );
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { IonIcon } from '@ionic/react';
+import { calendarOutline, caretDown, settingsSharp, trash } from 'ionicons/icons';
+import { ContextExtention } from '../../../core/extentions/context_extention';
+import { h, isTablet } from '../../../core/theme/screen_scale';
+import { useFrameSize } from '../../../core/theme/use_frame_size';
+import { DateTimeUtils } from '../../../core/ultilities/date_time_utils';
+import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
+import { DeleteAllHistoryEvent, NavigateScreenEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { SettingsDialog } from '../../component/settings_dialog';
+
+const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/** Settings and delete-all on the left, today's date in the middle, a new note on the right. */
+export function MainTopBar({ bloc }: { bloc: CalculatorBloc }): ReactNode {
+  const { t, i18n } = useTranslation();
+  const size = useFrameSize();
+  const height = 56 + (isTablet(size) ? h(10) : 0);
+  const today = DateTimeUtils.dateTimeToStringDayMonthYear(DateTimeUtils.now(), i18n.language);
+  const navigate = (route: string) => () => void bloc.add(new NavigateScreenEvent(route));
+  const confirmDeleteAll = () =>
+    void ContextExtention.showDialogHasChild(
+      <SettingsDialog title={t('history.delete')} twoButtons okFirst={false} onOk={() => void bloc.add(new DeleteAllHistoryEvent())} />,
+    );
+  return (
+    <header className="main-top-bar" style={{ height }}>
+      <div className="main-top-side">
+        <button type="button" className="main-icon-button main-gear" aria-label="settings" onClick={navigate('/settings')}>
+          <IonIcon icon={settingsSharp} />
+        </button>
+        <button type="button" className="main-icon-button main-trash" aria-label="delete history" onClick={confirmDeleteAll}>
+          <IonIcon icon={trash} />
+        </button>
+      </div>
+      <div className="main-top-centre">
+        <button type="button" className="main-date-chip" aria-label={`calendar, ${today}`} onClick={navigate('/calendar')}>
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <span className="main-date-text">{today}</span>
+          <IonIcon icon={caretDown} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="main-top-side main-top-end">
+        <button type="button" className="main-icon-button" aria-label="new note" onClick={navigate('/editNoteRouteName')}>
+          <img className="main-picture" src={image('create_note.png')} alt="" />
+        </button>
+      </div>
+    </header>
+  );
+}

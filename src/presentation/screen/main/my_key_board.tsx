@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+import { basicKeys, type KeypadGeometry } from './key_layouts';
+import { KeypadGrid } from './keypad_grid';
+
+/** The basic keypad. */
+export function MyKeyBoard({ tablet, embedded, geometry, onKey }: { tablet: boolean; embedded: boolean; geometry: KeypadGeometry; onKey: (label: string) => void }): ReactNode {
+  return <KeypadGrid rows={basicKeys(tablet, embedded)} geometry={geometry} onKey={onKey} backspaceIcon={embedded} />;
+}

@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { sp } from '../../../core/theme/screen_scale';
+import { useFrameSize } from '../../../core/theme/use_frame_size';
+import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
+import { CursorMoveEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { animateScroll } from '../../component/animate_scroll';
+
+const FONT_SIZE = 20;
+const MIN_FONT_SIZE = 12;
+
+/** The text offset of a point in the field, or null when the point is not on the text. */
+function offsetAt(textElement: HTMLElement, x: number, y: number): number | null {
+  let node: Node | null = null;
+  let offset = 0;
+  if (typeof document.caretPositionFromPoint === 'function') {
+    const position = document.caretPositionFromPoint(x, y);
+    if (position) ({ offsetNode: node, offset } = position);
+  } else if (typeof document.caretRangeFromPoint === 'function') {
+    const range = document.caretRangeFromPoint(x, y);
+    if (range) ({ startContainer: node, startOffset: offset } = range);
+  }
+  if (node === null || !textElement.contains(node)) return null;
+  const before = document.createRange();
+  before.setStart(textElement, 0);
+  before.setEnd(node, offset);
+  return before.toString().length;
+}
+
+/**
+ * The expression with its blue cursor. It is drawn by us, not typed into, so
+ * no system keyboard ever opens; a tap places the cursor and the controller
+ * snaps it. The font shrinks as the text grows, then the field scrolls.
+ */
+export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
+  const size = useFrameSize();
+  const { input } = bloc;
+  const text = useSyncExternalStore(input.subscribe.bind(input), () => input.text);
+  const cursor = useSyncExternalStore(input.subscribe.bind(input), () => input.cursor);
+  const box = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLDivElement>(null);
+  const maxSize = sp(FONT_SIZE);
+  const [fontSize, setFontSize] = useState(maxSize);
+  const lastLength = useRef(0);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    const content = textRef.current;
+    if (!element || !content) return;
+    // shorter text may fit larger again; longer text only ever shrinks it
+    let next = text.length < lastLength.current || fontSize > maxSize ? maxSize : fontSize;
+    lastLength.current = text.length;
+    const minimum = sp(MIN_FONT_SIZE);
+    content.style.fontSize = `${next}px`;
+    while (next > minimum && element.scrollHeight > element.clientHeight) {
+      next = Math.max(minimum, next - 1);
+      content.style.fontSize = `${next}px`;
+    }
+    if (next !== fontSize) setFontSize(next);
+  }, [text, maxSize, fontSize, size.width, size.height]);
+
+  useEffect(
+    () =>
+      bloc.inputScroll.attach((request) => {
+        const element = box.current;
+        if (!element) return;
+        animateScroll(element, request.target === 'end' ? element.scrollHeight - element.clientHeight : 0, request.durationMs, request.curve);
+      }),
+    [bloc],
+  );
+
+  const place = (event: MouseEvent<HTMLDivElement>) => {
+    const content = textRef.current;
+    if (!content) return;
+    const offset = offsetAt(content, event.clientX, event.clientY);
+    // a tap beside the text puts the cursor at its end
+    input.placeCursor(offset ?? input.text.length);
+    void bloc.add(new CursorMoveEvent());
+  };
+
+  return (
+    <div className="show-input" ref={box} onClick={place} role="textbox" aria-label="expression" aria-readonly="true" aria-multiline="true" dir="ltr" data-cursor={cursor}>
+      <div className="show-input-text" ref={textRef} style={{ fontSize }} data-testid="input">
+        {text.slice(0, cursor)}
+        <span className="show-input-caret" aria-hidden="true" />
+        {text.slice(cursor)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { useEffect, type RefObject } from 'react';
+import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
+import { CursorMoveEvent, EnterCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { cursorTarget, keyboardAction } from './physical_keyboard';
+
+/** Whether the screen is the one in front: its route shown and no dialog above it. */
+function inFront(screen: HTMLElement): boolean {
+  if (screen.closest('[hidden]') !== null || !screen.isConnected) return false;
+  const modals = document.querySelectorAll('.app-modal');
+  return modals.length === 0 || modals[modals.length - 1].contains(screen);
+}
+
+/** Whether a key press belongs to something else: a text field, or a focused button (Enter and Space press it). */
+function belongsElsewhere(target: EventTarget | null, key: string): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
+  return (key === 'Enter' || key === ' ') && target.closest('button, [role="button"], a') !== null;
+}
+
+/**
+ * Drives the calculator from a desktop keyboard through the same events as
+ * its keys: labels as EnterCalculationsEvent, arrows as cursor moves that the
+ * controller snaps.
+ */
+export function usePhysicalKeyboard(bloc: CalculatorBloc, screen: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = screen.current;
+      if (event.defaultPrevented || element === null || !inFront(element) || belongsElsewhere(event.target, event.key)) return;
+      const action = keyboardAction(event);
+      if (action === null) return;
+      event.preventDefault();
+      if (action.kind === 'key') {
+        void bloc.add(new EnterCalculationsEvent(action.key));
+        return;
+      }
+      const { text, cursor } = bloc.input;
+      const target = cursorTarget(text, cursor, action.to);
+      if (target === cursor) return;
+      bloc.input.placeCursor(target);
+      void bloc.add(new CursorMoveEvent());
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [bloc, screen]);
+}
