@@ -91,5 +91,8 @@ export async function serveStatic(root: string, urlPath: string, req: IncomingMe
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : name === 'sw.js' || name.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
   });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  const stream = createReadStream(file);
+  // the file can vanish between the lookup and the read (a rebuild replacing dist/)
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
 }
