@@ -13,19 +13,11 @@ function ModalHost({ entry }: { entry: RouteEntry }): ReactNode {
   const onBackdrop = entry.dismissible ? () => void AppRoute.pop() : undefined;
   switch (entry.kind) {
     case 'dialog':
-      return (
-        <div className="app-modal app-modal-center" data-entry={entry.name}>
-          <div className="app-backdrop" onClick={onBackdrop} />
-          <div className="app-dialog" role="dialog" aria-modal="true">
-            {entry.content}
-          </div>
-        </div>
-      );
     case 'dialogBare':
       return (
         <div className="app-modal app-modal-center" data-entry={entry.name}>
           <div className="app-backdrop" onClick={onBackdrop} />
-          <div className="app-dialog-bare" role="dialog" aria-modal="true">
+          <div className={entry.kind === 'dialog' ? 'app-dialog' : 'app-dialog-bare'} role="dialog" aria-modal="true">
             {entry.content}
           </div>
         </div>
