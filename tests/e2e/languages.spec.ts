@@ -12,12 +12,14 @@ test('switching the interface language redraws an open screen; Arabic lays it ou
     await page.evaluate((c) => (window as unknown as { switchLanguage: (c: string) => Promise<void> }).switchLanguage(c), code);
     await expect(screen.locator('.app-title-bar-title')).toHaveText(texts['settings.system.theme']);
     await expect(screen.getByRole('radio')).toHaveText([texts['theme.light'], texts['theme.dark']]);
+    // spoken labels follow the language too
+    await expect(screen.getByRole('button', { name: texts['a11y.back'], exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', code);
     await expect(page.locator('html')).toHaveAttribute('dir', code === 'ar' ? 'rtl' : 'ltr');
   }
   // right to left: the back arrow sits at the right edge, the row's radio at the left
   const bar = await screen.locator('.app-title-bar').boundingBox();
-  const back = await screen.getByRole('button', { name: 'back' }).boundingBox();
+  const back = await screen.locator('.app-title-bar .app-icon-button').first().boundingBox();
   expect(back!.x).toBeGreaterThan(bar!.width / 2);
   const row = await screen.getByRole('radio').first().boundingBox();
   const radio = await screen.getByRole('radio').first().locator('.app-radio').boundingBox();

@@ -56,7 +56,7 @@ export function MyHistory({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   const remove = useCallback((history: History) => void bloc.add(new DeleteHistoryEvent(history.id)), [bloc]);
 
   return (
-    <section className="my-history" style={{ height: h(open ? OPEN_HEIGHT : FOLDED_HEIGHT) }} data-open={open} aria-label="history">
+    <section className="my-history" style={{ height: h(open ? OPEN_HEIGHT : FOLDED_HEIGHT) }} data-open={open} aria-label={t('a11y.history')}>
       {list !== null && (
         <>
           <div className="my-history-list" ref={scroller} hidden={empty} inert={!open}>

@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useBlocState } from '../../../core/bloc/react';
 import type { IntroBloc } from '../../../logic/bloc/intro/intro_bloc';
 import { ChangePageState } from '../../../logic/bloc/intro/intro_state';
 
 /** Four dots; the current page's is a light-blue bar. */
 export function PageIndicator({ bloc, count }: { bloc: IntroBloc; count: number }): ReactNode {
+  const { t } = useTranslation();
   const state = useBlocState(bloc, (_, next) => next instanceof ChangePageState);
   const current = state instanceof ChangePageState ? state.page : 0;
   return (
-    <div className="intro-indicator" role="tablist" aria-label="pages">
+    <div className="intro-indicator" role="tablist" aria-label={t('a11y.pages')}>
       {Array.from({ length: count }, (_, index) => (
         <span key={index} role="tab" aria-selected={index === current} className={`intro-dot${index === current ? ' intro-dot-current' : ''}`} />
       ))}

@@ -24,6 +24,7 @@ function ProviderPhoto({ url }: { url: string | null }): ReactNode {
 }
 
 function InfoUserRow({ entry, onDelete }: { entry: ProviderEntry; onDelete?: () => void }): ReactNode {
+  const { t } = useTranslation();
   return (
     <div className="info-user-row" data-provider={entry.providerId}>
       <ProviderPhoto key={entry.photoURL ?? ''} url={entry.photoURL} />
@@ -32,7 +33,7 @@ function InfoUserRow({ entry, onDelete }: { entry: ProviderEntry; onDelete?: () 
         <div className="info-user-detail">{entry.email ?? entry.phoneNumber ?? 'null'}</div>
       </div>
       {onDelete && (
-        <button type="button" className="app-icon-button info-user-delete" aria-label="unlink" onClick={onDelete}>
+        <button type="button" className="app-icon-button info-user-delete" aria-label={t('a11y.unlink')} onClick={onDelete}>
           <IonIcon icon={trashOutline} />
         </button>
       )}

@@ -31,11 +31,11 @@ export function LinkedAccountScreen(): ReactNode {
   return (
     <div className="app-screen" data-screen="linkedAccount">
       <header className="app-title-bar" style={{ height: 56 + (isTablet(size) ? h(10) : 0) }}>
-        <button type="button" className="app-icon-button" aria-label="back" onClick={() => void AppRoute.pop()}>
+        <button type="button" className="app-icon-button" aria-label={t('a11y.back')} onClick={() => void AppRoute.pop()}>
           <IonIcon icon={arrowBack} />
         </button>
         <h1 className="app-title-bar-title">{t('settings.account.linked')}</h1>
-        <button type="button" className="app-icon-button" aria-label="link" onClick={() => void ContextExtention.showBottomSheet(<BottomSheetLinked bloc={bloc} />)}>
+        <button type="button" className="app-icon-button" aria-label={t('a11y.link')} onClick={() => void ContextExtention.showBottomSheet(<BottomSheetLinked bloc={bloc} />)}>
           <IonIcon icon={link} />
         </button>
       </header>

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { backspace } from 'ionicons/icons';
 import { Palette } from '../../../core/theme/app_color';
@@ -20,6 +21,7 @@ const colors = { green: Palette.green, red: Palette.red } as const;
 
 /** One keypad: its keys in rows, each a MyButton sending its label. */
 export const KeypadGrid = memo(function KeypadGrid({ rows, geometry, onKey, onRadian, backspaceIcon = false }: KeypadGridProps): ReactNode {
+  const { t } = useTranslation();
   const { columns, tileWidth, tileHeight, spacing } = geometry;
   return (
     <div
@@ -39,7 +41,7 @@ export const KeypadGrid = memo(function KeypadGrid({ rows, geometry, onKey, onRa
           <MyButton
             key={label}
             label={label}
-            accessibleName={keyName(label)}
+            accessibleName={keyName(label, t)}
             fontSize={look.fontSize}
             labelColor={look.labelColor ? colors[look.labelColor] : undefined}
             background={look.background ? colors[look.background] : undefined}

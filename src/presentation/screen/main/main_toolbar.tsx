@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { backspace, keypad } from 'ionicons/icons';
 import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
@@ -9,22 +10,23 @@ const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name
 
 /** Five tools spread evenly: keypad switch, converter, scanner, notebook, delete backwards. */
 export function MainToolbar({ bloc, height }: { bloc: CalculatorBloc; height: number }): ReactNode {
+  const { t } = useTranslation();
   const navigate = (route: string) => () => void bloc.add(new NavigateScreenEvent(route));
   return (
     <nav className="main-toolbar" style={{ height }}>
-      <button type="button" className="main-tool main-tool-keyboard" aria-label="switch keypad" onClick={() => void bloc.add(new ChangeKeyboardEvent())}>
+      <button type="button" className="main-tool main-tool-keyboard" aria-label={t('a11y.switch_keypad')} onClick={() => void bloc.add(new ChangeKeyboardEvent())}>
         <IonIcon icon={keypad} />
       </button>
-      <button type="button" className="main-tool main-tool-scale" aria-label="converter" onClick={navigate('/scaleBalanced')}>
+      <button type="button" className="main-tool main-tool-scale" aria-label={t('a11y.converter')} onClick={navigate('/scaleBalanced')}>
         <BalanceScaleIcon />
       </button>
-      <button type="button" className="main-tool" aria-label="scanner" onClick={navigate('/scanner')}>
+      <button type="button" className="main-tool" aria-label={t('a11y.scanner')} onClick={navigate('/scanner')}>
         <img className="main-picture" src={image('camera_64.png')} alt="" />
       </button>
-      <button type="button" className="main-tool" aria-label="notebook" onClick={navigate('/note')}>
+      <button type="button" className="main-tool" aria-label={t('a11y.notebook')} onClick={navigate('/note')}>
         <img className="main-picture" src={image('notes.png')} alt="" />
       </button>
-      <button type="button" className="main-tool main-tool-backspace" aria-label="delete" onClick={() => void bloc.add(new EnterCalculationsEvent('AC'))}>
+      <button type="button" className="main-tool main-tool-backspace" aria-label={t('a11y.delete')} onClick={() => void bloc.add(new EnterCalculationsEvent('AC'))}>
         <IonIcon icon={backspace} />
       </button>
     </nav>

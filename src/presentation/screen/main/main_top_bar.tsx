@@ -26,22 +26,22 @@ export function MainTopBar({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   return (
     <header className="main-top-bar" style={{ height }}>
       <div className="main-top-side">
-        <button type="button" className="main-icon-button main-gear" aria-label="settings" onClick={navigate('/settings')}>
+        <button type="button" className="main-icon-button main-gear" aria-label={t('a11y.settings')} onClick={navigate('/settings')}>
           <IonIcon icon={settingsSharp} />
         </button>
-        <button type="button" className="main-icon-button main-trash" aria-label="delete history" onClick={confirmDeleteAll}>
+        <button type="button" className="main-icon-button main-trash" aria-label={t('a11y.delete_history')} onClick={confirmDeleteAll}>
           <IonIcon icon={trash} />
         </button>
       </div>
       <div className="main-top-centre">
-        <button type="button" className="main-date-chip" aria-label={`calendar, ${today}`} onClick={navigate('/calendar')}>
+        <button type="button" className="main-date-chip" aria-label={`${t('a11y.calendar')}, ${today}`} onClick={navigate('/calendar')}>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span className="main-date-text">{today}</span>
           <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
       </div>
       <div className="main-top-side main-top-end">
-        <button type="button" className="main-icon-button" aria-label="new note" onClick={navigate('/editNoteRouteName')}>
+        <button type="button" className="main-icon-button" aria-label={t('a11y.new_note')} onClick={navigate('/editNoteRouteName')}>
           <img className="main-picture" src={image('create_note.png')} alt="" />
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { sp } from '../../../core/theme/screen_scale';
 import { useFrameSize } from '../../../core/theme/use_frame_size';
 import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
@@ -32,6 +33,7 @@ function offsetAt(textElement: HTMLElement, x: number, y: number): number | null
  * snaps it. The font shrinks as the text grows, then the field scrolls.
  */
 export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
+  const { t } = useTranslation();
   const size = useFrameSize();
   const { input } = bloc;
   const text = useSyncExternalStore(input.subscribe.bind(input), () => input.text);
@@ -78,7 +80,7 @@ export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   };
 
   return (
-    <div className="show-input" ref={box} onClick={place} role="textbox" aria-label="expression" aria-readonly="true" aria-multiline="true" dir="ltr" data-cursor={cursor}>
+    <div className="show-input" ref={box} onClick={place} role="textbox" aria-label={t('a11y.expression')} aria-readonly="true" aria-multiline="true" dir="ltr" data-cursor={cursor}>
       <div className="show-input-text" ref={textRef} style={{ fontSize }} data-testid="input">
         {text.slice(0, cursor)}
         <span className="show-input-caret" aria-hidden="true" />
