@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drag, en, historyRows, input, key, openCalculator, result, storedHistory, tapKeys } from './calculator_support';
+import { readFileSync } from 'node:fs';
+
+const ar = JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>;
 
 const GREEN = 'rgb(76, 175, 80)';
 const RED = 'rgb(244, 67, 54)';
@@ -272,9 +275,10 @@ test.describe('input field and keys', () => {
   test('in a right-to-left language the expression and the result stay left to right', async ({ page }) => {
     const screen = await openCalculator(page, { languageCode: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await tapKeys(screen, ['1', '2', '+', '3', '4']);
+    // the keys' spoken names are Arabic here, so type on the keyboard
+    await page.keyboard.type('12+34');
     await expect(input(screen)).toHaveText('12 + 34');
-    await expect(screen.getByRole('textbox', { name: 'expression' })).toHaveCSS('direction', 'ltr');
+    await expect(screen.getByRole('textbox', { name: ar['a11y.expression'] })).toHaveCSS('direction', 'ltr');
     await expect(result(screen)).toHaveCSS('direction', 'ltr');
     const order = await input(screen).evaluate((element) => {
       const text = element.firstChild!;
