@@ -104,6 +104,50 @@ function firstScreenProbe() {
   watch.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/**
+ * The floor of this measurement on this machine: a bare page whose button and
+ * keys change one text in their own task, measured the same way. No page can
+ * paint sooner than the next frame of the browser's clock.
+ */
+const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
+<button id="key" style="width:200px;height:100px">7</button><output id="out">0</output>
+<script>
+  const samples = [];
+  let at = 0;
+  const pressed = (event) => (at = event.timeStamp);
+  addEventListener('pointerup', pressed, true);
+  addEventListener('keydown', pressed, true);
+  const act = () => {
+    const from = at;
+    document.getElementById('out').textContent = String(samples.length);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => samples.push(performance.now() - from);
+      channel.port2.postMessage(null);
+    });
+  };
+  document.getElementById('key').addEventListener('click', act);
+  addEventListener('keydown', act);
+  window.__floor = samples;
+</script>`;
+
+async function measureFloor(context) {
+  const page = await context.newPage();
+  await page.setContent(BARE_PAGE);
+  const result = {};
+  for (const mode of ['tap', 'keyboard']) {
+    await page.evaluate(() => window.__floor.splice(0));
+    for (let n = 0; n < PRESSES; n++) {
+      if (mode === 'tap') await page.mouse.click(100, 50);
+      else await page.keyboard.press('7');
+      await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
+    }
+    result[mode] = await page.evaluate(() => window.__floor.slice());
+  }
+  await page.close();
+  return result;
+}
+
 /** One round: clear, "1", "+", then digits; every key but "+" changes the result line. */
 function* keySequence() {
   const digits = '23456789';
@@ -181,6 +225,7 @@ try {
   await probe.waitForTimeout(500);
   const taps = await measurePresses(probe, probeScreen, 'tap');
   const keys = await measurePresses(probe, probeScreen, 'keyboard');
+  const floor = await measureFloor(context);
 
   console.log(`Calculator keystrokes (${PRESSES} presses each, 390 × 844, Chromium ${browser.version()}), in ms from the press`);
   console.log('                    expression painted     result committed       result painted');
@@ -189,6 +234,7 @@ try {
     const echoed = samples.map((s) => s.input?.painted).filter((v) => typeof v === 'number');
     console.log(`${title.padEnd(18)}  ${cell(echoed)}    ${cell(samples.map((s) => s.committed))}    ${cell(samples.map((s) => s.painted))}`);
   }
+  console.log(`bare page, same way   tap ${cell(floor.tap)}    keyboard ${cell(floor.keyboard)}   (the floor: one text changed in the key's own task)`);
   console.log('target: p99 key → painted under 16 ms');
   const shown = loads.map((l) => l.keypad);
   const answered = loads.map((l) => l.answered);
