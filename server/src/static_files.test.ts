@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -40,5 +40,22 @@ describe('static files', () => {
     const escape = await fetch(`${base}/..%2f..%2ftallivo-secret.txt`);
     expect(await escape.text()).not.toBe('secret');
     expect((await fetch(`${base}/`, { method: 'POST' })).status).toBe(405);
+  });
+});
+
+describe('security headers', () => {
+  const repo = path.resolve(__dirname, '../..');
+  const sentHere = ['Content-Security-Policy', 'X-Content-Type-Options', 'Referrer-Policy', 'Permissions-Policy'];
+
+  it('are the same on Firebase Hosting and in the page as on this server', async () => {
+    const response = await fetch(`${base}/`);
+    const hosting = JSON.parse(readFileSync(path.join(repo, 'firebase.json'), 'utf8')) as {
+      hosting: { headers: { source: string; headers: { key: string; value: string }[] }[] };
+    };
+    const everywhere = hosting.hosting.headers.find((rule) => rule.source === '**')?.headers ?? [];
+    for (const name of sentHere) expect(everywhere.find((h) => h.key === name)?.value, name).toBe(response.headers.get(name));
+    const page = readFileSync(path.join(repo, 'index.html'), 'utf8');
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
+    expect(meta?.[1]).toBe(response.headers.get('Content-Security-Policy'));
   });
 });
