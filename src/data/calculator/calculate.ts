@@ -1,6 +1,6 @@
-import { evaluateWith } from './evaluate';
+import { evaluateCodes } from './evaluate';
 import { formatInteger, formatReal } from './format';
-import { rewrite } from './rewrite';
+import { rewriteCodes } from './rewrite';
 
 /** What the calculator asks of a worker: the text and the angle mode. */
 export interface CalculationRequest {
@@ -15,7 +15,8 @@ export interface CalculationRunner {
 
 /** Rewrites, evaluates and formats one input text; throws when it does not evaluate. */
 export function calculate(input: string, isRadian: boolean): string {
-  return evaluateWith(rewrite(input, isRadian), formatInteger, formatReal);
+  const { codes, length } = rewriteCodes(input, isRadian);
+  return evaluateCodes(codes, length, formatInteger, formatReal);
 }
 
 /** The same calculation on the calling thread, for Node and as the fallback without workers. */

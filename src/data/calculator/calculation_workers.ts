@@ -1,6 +1,6 @@
 import { log } from '../../core/logger';
 import { calculate, type CalculationRequest, type CalculationRunner } from './calculate';
-import { ExpressionError } from './evaluate';
+import { ExpressionError } from './expression_error';
 import type { WorkerAnswer } from './worker_protocol';
 
 export function spawnCalculateWorker(): Worker {

@@ -4,340 +4,317 @@
  * operation and every function gives a real. A result is a bigint for an
  * integer and a number for a real.
  */
-export type CalcValue = bigint | number;
+import { CARET, CLOSE, COMMA, DIGIT_0, DIGIT_9, DOT, isSpaceCode, MINUS, OPEN, PLUS, SLASH, STAR } from './char_codes';
+import { textOf, toCodes } from './codes';
+import { ExpressionError, INVALID_EXPRESSION } from './expression_error';
+import { ADD, BIG, DIV, GROUP, INT, MAX_DEPTH, MUL, NEG, NOTHING, POS, POW, REAL, SUB } from './evaluate_codes';
+import { callFunction, isNameCode, isWhole, nameIndex, NAME_E, NAME_FACTORIAL, NAME_PI, NAME_POW, NAMES, realPow } from './functions';
 
-export const INVALID_EXPRESSION = 'Invalid expression';
+export { ExpressionError, INVALID_EXPRESSION } from './expression_error';
+export { factorial, realPow } from './functions';
+
+export type CalcValue = bigint | number;
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
-const PI = 3.141592653589793;
-const LN10 = Math.log(10);
-/** Deeper nesting than any typed text could need; keeps the recursion off the stack limit. */
-const MAX_DEPTH = 1000;
-
-export class ExpressionError extends Error {
-  override readonly name = 'ExpressionError';
-}
-
-/** Non-negative remainder: −90 mod 180 is 90. */
-const mod180 = (x: number): number => ((x % 180) + 180) % 180;
-const radians = (degrees: number): number => (degrees * PI) / 180;
-
-/** pow as in C: 1 to any power and −1 to an infinite power are 1 (JavaScript says NaN). */
-export function realPow(a: number, b: number): number {
-  if (a === 1) return 1;
-  if (a === -1 && (b === Infinity || b === -Infinity)) return 1;
-  return Math.pow(a, b);
-}
-
-/** The product 2·3·…·x in real arithmetic, without recursion; infinite from 171 on. */
-export function factorial(x: number): number {
-  if (!Number.isInteger(x) || x < 0) throw new ExpressionError('factorial takes a whole number from 0 on');
-  if (x >= 171) return Infinity;
-  let result = 1;
-  for (let k = 2; k <= x; k++) result = k * result;
-  return result;
-}
-
-/** The functions of the context: pow takes two arguments, the others one. */
-const FUNCTION_NAMES: ReadonlySet<string> = new Set(['pow', 'factorial', 'log', 'sqrt', 'sin', 'cos', 'tan', 'cot']);
-
 const E = 2.718281828459045;
-
-/** Known names come back as their constant strings, so the comparisons after are of identical strings. */
-function nameOf(src: string, start: number, end: number): string {
-  const length = end - start;
-  if (length === 1 && src.charCodeAt(start) === 101) return 'e';
-  for (const known of KNOWN_NAMES) if (known.length === length && src.startsWith(known, start)) return known;
-  return src.slice(start, end);
-}
-
-const KNOWN_NAMES = ['pi', 'sin', 'cos', 'tan', 'cot', 'log', 'pow', 'sqrt', 'factorial'];
-
-const PLUS = 43;
-const MINUS = 45;
-const TIMES = 42;
-const SLASH = 47;
-const CARET = 94;
-const OPEN = 40;
-const CLOSE = 41;
-const COMMA = 44;
-const DOT = 46;
-const ZERO = 48;
-const NINE = 57;
-
+const PI = 3.141592653589793;
 const POWERS_OF_TEN = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
 
-const isDigitCode = (c: number): boolean => c >= ZERO && c <= NINE;
-const isNameCode = (c: number): boolean => (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || c === 95;
-const isSpaceCode = (c: number): boolean => c === 32 || (c >= 9 && c <= 13);
+// The machine's stacks, shared by all evaluations: one runs at a time and
+// never calls out. The loops reach them through locals and parameters.
+let valueStack = new Float64Array(64);
+let kindStack = new Uint8Array(64);
+let opStack = new Int32Array(3 * 64);
+const bigs: bigint[] = [];
+/** A failure of evaluation (unknown name, wrong argument count), thrown once the whole text has parsed. */
+let failure: string | null = null;
 
-/** An integer is a number while it is a safe integer and a bigint beyond that. */
-type Num = number | bigint;
+function invalid(): never {
+  throw new ExpressionError(INVALID_EXPRESSION);
+}
+
+function fail(message: string): number {
+  failure ??= message;
+  return NaN;
+}
+
+/** Room for a text of `length` codes: it has at most that many operands and brackets. */
+function ensureCapacity(length: number): void {
+  if (length < valueStack.length) return;
+  valueStack = new Float64Array(length + 1);
+  kindStack = new Uint8Array(length + 1);
+  opStack = new Int32Array(3 * (length + 1));
+}
+
+/** An exact integer into `slot`: a safe integer stays a plain double. */
+function setInteger(values: Float64Array, kinds: Uint8Array, slot: number, exact: bigint): void {
+  const near = Number(exact);
+  values[slot] = near;
+  if (Number.isSafeInteger(near)) {
+    kinds[slot] = INT;
+  } else {
+    kinds[slot] = BIG;
+    bigs[slot] = exact;
+  }
+}
 
 /**
- * Precedence climbing that evaluates as it parses. A failure of evaluation
- * (unknown name, wrong argument count) is held until the whole text has
- * parsed, so text that does not parse always fails as "Invalid expression".
+ * values[i] op values[i + 1] into slot i. Two integers stay exact while the
+ * result fits 64 bits; beyond that, and for reals and "/", the doubles are used.
  */
-class Evaluator {
-  private pos = 0;
-  private depth = 0;
-  private failure: ExpressionError | null = null;
-  /** Whether the value last returned by a parse step is an integer. */
-  private int = false;
-  private readonly len: number;
-
-  constructor(private readonly src: string) {
-    this.len = src.length;
-  }
-
-  /** The value; `isInteger` tells an integer (number or bigint) from a real. */
-  run(): Num {
-    const value = this.expression(1);
-    const int = this.int;
-    if (this.peek() !== -1) this.invalid();
-    if (this.failure) throw this.failure;
-    this.int = int;
-    return value;
-  }
-
-  get isInteger(): boolean {
-    return this.int;
-  }
-
-  private invalid(): never {
-    throw new ExpressionError(INVALID_EXPRESSION);
-  }
-
-  private fail(message: string): number {
-    this.failure ??= new ExpressionError(message);
-    this.int = false;
-    return NaN;
-  }
-
-  /** The next character code after spaces, or −1 at the end. */
-  private peek(): number {
-    const src = this.src;
-    let pos = this.pos;
-    while (pos < this.len) {
-      const c = src.charCodeAt(pos);
-      if (!isSpaceCode(c)) {
-        this.pos = pos;
-        return c;
+function applyBinary(values: Float64Array, kinds: Uint8Array, op: number, i: number): void {
+  const j = i + 1;
+  const a = values[i];
+  const b = values[j];
+  const aKind = kinds[i];
+  const bKind = kinds[j];
+  if (op !== DIV && aKind !== REAL && bKind !== REAL) {
+    if (aKind === INT && bKind === INT) {
+      // a double result that is a safe integer is the exact result
+      const r = op === ADD ? a + b : op === SUB ? a - b : a * b;
+      if (Number.isSafeInteger(r)) {
+        values[i] = r + 0;
+        return;
       }
+    }
+    const x = aKind === BIG ? bigs[i] : BigInt(a);
+    const y = bKind === BIG ? bigs[j] : BigInt(b);
+    const r = op === ADD ? x + y : op === SUB ? x - y : x * y;
+    if (r >= INT64_MIN && r <= INT64_MAX) {
+      setInteger(values, kinds, i, r);
+      return;
+    }
+  }
+  kinds[i] = REAL;
+  values[i] = op === ADD ? a + b : op === SUB ? a - b : op === MUL ? a * b : a / b;
+}
+
+/** −values[i]; −(−2⁶³) leaves 64 bits and is real. */
+function negate(values: Float64Array, kinds: Uint8Array, i: number): void {
+  const kind = kinds[i];
+  if (kind === INT) {
+    values[i] = 0 - values[i];
+    return;
+  }
+  values[i] = -values[i];
+  if (kind !== BIG) return;
+  const negated = -bigs[i];
+  if (negated > INT64_MAX) kinds[i] = REAL;
+  else bigs[i] = negated;
+}
+
+/** Reads the number literal at `pos` into slot `slot`; answers the position after it. */
+function readNumber(codes: Uint16Array, pos: number, end: number, values: Float64Array, kinds: Uint8Array, slot: number): number {
+  const start = pos;
+  let value = 0;
+  let c = 0;
+  while (pos < end && (c = codes[pos]) >= DIGIT_0 && c <= DIGIT_9) {
+    value = value * 10 + (c - DIGIT_0);
+    pos++;
+  }
+  const digits = pos - start;
+  if (pos < end && c === DOT) {
+    const fraction = ++pos;
+    while (pos < end && (c = codes[pos]) >= DIGIT_0 && c <= DIGIT_9) {
+      value = value * 10 + (c - DIGIT_0);
       pos++;
     }
-    this.pos = pos;
-    return -1;
-  }
-
-  /** "+", "-" and "*" of two integers: exact, and real when the result leaves 64 bits. */
-  private integerOp(op: number, a: Num, b: Num): Num {
-    if (typeof a === 'number' && typeof b === 'number') {
-      const r = op === PLUS ? a + b : op === MINUS ? a - b : a * b;
-      if (Number.isSafeInteger(r)) return r + 0;
-    }
-    const x = BigInt(a);
-    const y = BigInt(b);
-    const exact = op === PLUS ? x + y : op === MINUS ? x - y : x * y;
-    if (exact >= INT64_MIN && exact <= INT64_MAX) {
-      const small = Number(exact);
-      return Number.isSafeInteger(small) ? small : exact;
-    }
-    this.int = false;
-    const p = Number(a);
-    const q = Number(b);
-    return op === PLUS ? p + q : op === MINUS ? p - q : p * q;
-  }
-
-  /**
-   * Binary operators of at least `minPrecedence` ("+" and "-" are 1, "*" and
-   * "/" are 2), all grouping to the left.
-   */
-  private expression(minPrecedence: number): Num {
-    let value = this.operand();
-    let int = this.int;
-    for (;;) {
-      const op = this.peek();
-      const precedence = op === PLUS || op === MINUS ? 1 : op === TIMES || op === SLASH ? 2 : 0;
-      if (precedence < minPrecedence) break;
-      this.pos++;
-      const right = this.expression(precedence + 1);
-      if (int && this.int && op !== SLASH) {
-        value = this.integerOp(op, value, right);
-      } else {
-        const p = Number(value);
-        const q = Number(right);
-        value = op === PLUS ? p + q : op === MINUS ? p - q : op === TIMES ? p * q : p / q;
-        this.int = false;
-      }
-      int = this.int;
-    }
-    this.int = int;
-    return value;
-  }
-
-  /** Unary signs, then a primary with an optional "^": it binds tighter than "*" and "/", groups to the right, and is real. */
-  private operand(): Num {
-    const c = this.peek();
-    if (c === MINUS || c === PLUS) {
-      this.nest();
-      this.pos++;
-      const value = this.operand();
-      this.depth--;
-      if (c === PLUS) return value;
-      return this.int ? this.integerOp(MINUS, 0, value) : -value;
-    }
-    const value = this.primary();
-    if (this.peek() !== CARET) return value;
-    this.pos++;
-    this.nest();
-    const exponent = this.operand();
-    this.depth--;
-    this.int = false;
-    return realPow(Number(value), Number(exponent));
-  }
-
-  /** Counts one level of nesting (signs, brackets, exponents); absurd depths are refused. */
-  private nest(): void {
-    if (++this.depth > MAX_DEPTH) this.invalid();
-  }
-
-  private primary(): Num {
-    const c = this.peek();
-    if (c === OPEN) {
-      this.nest();
-      this.pos++;
-      const value = this.expression(1);
-      if (this.peek() !== CLOSE) this.invalid();
-      this.pos++;
-      this.depth--;
-      return value;
-    }
-    if (isDigitCode(c) || c === DOT) return this.number();
-    if (isNameCode(c)) return this.name();
-    return this.invalid();
-  }
-
-  private number(): Num {
-    const src = this.src;
-    const start = this.pos;
-    let pos = start;
-    let value = 0;
-    while (pos < this.len) {
-      const c = src.charCodeAt(pos);
-      if (!isDigitCode(c)) break;
-      value = value * 10 + (c - ZERO);
-      pos++;
-    }
-    const digits = pos - start;
-    if (pos < this.len && src.charCodeAt(pos) === DOT) {
-      pos++;
-      const fraction = pos;
-      while (pos < this.len) {
-        const c = src.charCodeAt(pos);
-        if (!isDigitCode(c)) break;
-        value = value * 10 + (c - ZERO);
-        pos++;
-      }
-      const decimals = pos - fraction;
-      if (decimals === 0) this.invalid();
-      this.pos = pos;
-      this.int = false;
-      // Both the digits (below 2^53) and the power of ten are exact, so one
-      // division rounds exactly as reading the decimal text would.
-      if (digits + decimals <= 15) return value / POWERS_OF_TEN[decimals];
-      return Number(src.slice(start, pos));
-    }
-    this.pos = pos;
-    if (digits === 0) this.invalid();
-    if (digits <= 15) {
-      this.int = true;
-      return value;
-    }
-    const big = BigInt(src.slice(start, pos));
+    const decimals = pos - fraction;
+    if (decimals === 0) invalid();
+    // Both the digits (below 2^53) and the power of ten are exact, so one
+    // division rounds exactly as reading the decimal text would.
+    values[slot] = digits + decimals <= 15 ? value / POWERS_OF_TEN[decimals] : Number(textOf(codes, start, pos));
+    kinds[slot] = REAL;
+  } else if (digits <= 15) {
+    values[slot] = value;
+    kinds[slot] = INT;
+  } else {
+    const big = BigInt(textOf(codes, start, pos));
     if (big > INT64_MAX) {
       // a literal beyond the 64-bit range is read as a real rather than wrapped
-      this.int = false;
-      return Number(big);
+      values[slot] = Number(big);
+      kinds[slot] = REAL;
+    } else {
+      setInteger(values, kinds, slot, big);
     }
-    this.int = true;
-    const small = Number(big);
-    return Number.isSafeInteger(small) ? small : big;
   }
+  return pos;
+}
 
-  private name(): Num {
-    const src = this.src;
-    const start = this.pos;
-    while (this.pos < this.len && isNameCode(src.charCodeAt(this.pos))) this.pos++;
-    const name = nameOf(src, start, this.pos);
-    if (this.peek() !== OPEN) {
-      this.int = false;
-      if (name === 'e') return E;
-      if (name === 'pi') return PI;
-      return this.fail(FUNCTION_NAMES.has(name) ? `${name} needs its arguments` : `unknown name ${name}`);
+function skipSpaces(codes: Uint16Array, pos: number, end: number): number {
+  while (pos < end && isSpaceCode(codes[pos])) pos++;
+  return pos;
+}
+
+function nameEnd(codes: Uint16Array, pos: number, end: number): number {
+  while (pos < end && isNameCode(codes[pos])) pos++;
+  return pos;
+}
+
+/** A name not followed by "(": a constant, or a held failure. */
+function constant(index: number, codes: Uint16Array, start: number, end: number): number {
+  if (index === NAME_E) return E;
+  if (index === NAME_PI) return PI;
+  return fail(index < 0 ? `unknown name ${textOf(codes, start, end)}` : `${NAMES[index]} needs its arguments`);
+}
+
+/** The value of the call of NAMES[index] (−1: unknown) on the values from `height` to `top`, into slot `height`. */
+function finishCall(values: Float64Array, kinds: Uint8Array, index: number, codes: Uint16Array, nameStart: number, height: number, top: number): void {
+  const count = top - height;
+  const a = count > 0 ? values[height] : NaN;
+  const b = count > 1 ? values[height + 1] : NaN;
+  let value: number;
+  if (index < NAME_POW) {
+    // the name ends before its "(", inside the text
+    const called = textOf(codes, nameStart, nameEnd(codes, nameStart, codes.length));
+    value = fail(index < 0 ? `unknown function ${called}` : `${called} is not a function`);
+  } else {
+    const arity = index === NAME_POW ? 2 : 1;
+    if (count !== arity) value = fail(`${NAMES[index]} takes ${arity} argument${arity === 1 ? '' : 's'}, not ${count}`);
+    else if (index === NAME_FACTORIAL && !isWhole(a)) value = fail('factorial takes a whole number from 0 on');
+    else value = callFunction(index, a, b);
+  }
+  values[height] = value;
+  kinds[height] = REAL;
+}
+
+/**
+ * Operator precedence in one pass over codes[0, end): operands go to the
+ * value stack, operators wait on the operator stack until one of lower
+ * precedence (or a bracket) applies them. The grammar: sums of products of
+ * operands; an operand is a sign and an operand, or a primary with an
+ * optional "^" and an operand. The value is left in slot 0.
+ */
+function run(codes: Uint16Array, end: number): void {
+  ensureCapacity(end);
+  const values = valueStack;
+  const kinds = kindStack;
+  const ops = opStack;
+  failure = null;
+  let valueTop = 0;
+  let opTop = 0;
+  /** Signs, brackets and exponents open (a call's brackets do not count). */
+  let depth = 0;
+  let pos = 0;
+  let afterOperand = false;
+  for (;;) {
+    let c = -1;
+    while (pos < end) {
+      const code = codes[pos];
+      if (!isSpaceCode(code)) {
+        c = code;
+        break;
+      }
+      pos++;
     }
-    this.pos++;
-    let count = 0;
-    let a = NaN;
-    let b = NaN;
-    if (this.peek() !== CLOSE) {
-      for (;;) {
-        const arg = Number(this.expression(1));
-        if (count === 0) a = arg;
-        else if (count === 1) b = arg;
-        count++;
-        const next = this.peek();
-        if (next === COMMA) {
-          this.pos++;
-          continue;
+    if (!afterOperand) {
+      if ((c >= DIGIT_0 && c <= DIGIT_9) || c === DOT) {
+        pos = readNumber(codes, pos, end, values, kinds, valueTop++);
+        afterOperand = true;
+        continue;
+      }
+      if (c === MINUS || c === PLUS || c === OPEN) {
+        if (++depth > MAX_DEPTH) invalid();
+        ops[opTop++] = c === MINUS ? NEG : c === PLUS ? POS : GROUP;
+        pos++;
+        continue;
+      }
+      if (!isNameCode(c)) invalid();
+      const start = pos;
+      const stop = nameEnd(codes, pos, end);
+      const index = nameIndex(codes, start, stop - start);
+      pos = skipSpaces(codes, stop, end);
+      if (pos === end || codes[pos] !== OPEN) {
+        values[valueTop] = constant(index, codes, start, stop);
+        kinds[valueTop++] = REAL;
+        afterOperand = true;
+        continue;
+      }
+      pos = skipSpaces(codes, pos + 1, end);
+      if (pos < end && codes[pos] === CLOSE) {
+        // an empty argument list
+        finishCall(values, kinds, index, codes, start, valueTop, valueTop);
+        valueTop++;
+        pos++;
+        afterOperand = true;
+      } else {
+        ops[opTop++] = start;
+        ops[opTop++] = valueTop;
+        ops[opTop++] = -2 - index;
+      }
+      continue;
+    }
+    let precedence: number;
+    if (c === PLUS || c === MINUS || c === CLOSE || c === COMMA || c === -1) precedence = 1;
+    else if (c === STAR || c === SLASH) precedence = 2;
+    else if (c === CARET) precedence = NOTHING;
+    else invalid();
+    // apply the waiting operators that bind at least as tightly
+    while (opTop > 0) {
+      const op = ops[opTop - 1];
+      if (op >> 4 < precedence) break;
+      opTop--;
+      if (op < NEG) {
+        valueTop--;
+        applyBinary(values, kinds, op, valueTop - 1);
+      } else {
+        depth--;
+        if (op === NEG) {
+          negate(values, kinds, valueTop - 1);
+        } else if (op === POW) {
+          const j = --valueTop;
+          values[j - 1] = realPow(values[j - 1], values[j]);
+          kinds[j - 1] = REAL;
         }
-        if (next === CLOSE) break;
-        this.invalid();
       }
     }
-    this.pos++;
-    this.int = false;
-    const arity = name === 'pow' ? 2 : FUNCTION_NAMES.has(name) ? 1 : 0;
-    if (arity === 0) return this.fail(name === 'e' || name === 'pi' ? `${name} is not a function` : `unknown function ${name}`);
-    if (count !== arity) return this.fail(`${name} takes ${arity} argument${arity === 1 ? '' : 's'}, not ${count}`);
-    switch (name) {
-      case 'pow':
-        return realPow(a, b);
-      case 'factorial':
-        if (!Number.isInteger(a) || a < 0) return this.fail('factorial takes a whole number from 0 on');
-        return factorial(a);
-      case 'log':
-        return Math.log(a) / LN10;
-      case 'sqrt':
-        return Math.sqrt(a);
-      case 'sin':
-        return Math.sin(radians(a));
-      case 'cos':
-        return mod180(a) === 90 ? 0 : Math.cos(radians(a));
-      case 'tan':
-        return Math.sin(radians(a)) / (mod180(a) === 90 ? 0 : Math.cos(radians(a)));
-      default:
-        return Math.cos(radians(a)) / (mod180(a) === 0 ? 0 : Math.sin(radians(a)));
+    if (c === PLUS || c === MINUS || c === STAR || c === SLASH || c === CARET) {
+      if (c === CARET && ++depth > MAX_DEPTH) invalid();
+      ops[opTop++] = c === PLUS ? ADD : c === MINUS ? SUB : c === STAR ? MUL : c === SLASH ? DIV : POW;
+      afterOperand = false;
+    } else if (c === -1) {
+      if (opTop > 0) invalid();
+      if (failure !== null) throw new ExpressionError(failure);
+      return;
+    } else {
+      // ")" or ",": the barrier reached must take it
+      const barrier = opTop > 0 ? ops[opTop - 1] : 1;
+      if (barrier === GROUP && c === CLOSE) {
+        opTop--;
+        depth--;
+      } else if (barrier < 0) {
+        if (c === CLOSE) {
+          const height = ops[opTop - 2];
+          finishCall(values, kinds, -2 - barrier, codes, ops[opTop - 3], height, valueTop);
+          valueTop = height + 1;
+          opTop -= 3;
+        } else {
+          afterOperand = false;
+        }
+      } else {
+        invalid();
+      }
     }
+    pos++;
   }
 }
 
 /** Evaluates a rewritten expression: a bigint for an integer, a number for a real; throws ExpressionError when it fails. */
 export function evaluate(expression: string): CalcValue {
-  const evaluator = new Evaluator(expression);
-  const value = evaluator.run();
-  if (evaluator.isInteger) return typeof value === 'bigint' ? value : BigInt(value);
-  return Number(value);
+  run(toCodes(expression), expression.length);
+  const kind = kindStack[0];
+  if (kind === REAL) return valueStack[0];
+  return kind === BIG ? bigs[0] : BigInt(valueStack[0]);
 }
 
 /**
- * The same evaluation handed straight to a formatter, without turning a
- * small integer into a bigint first.
+ * The evaluation of the text codes[0, length) handed straight to a
+ * formatter, without turning a small integer into a bigint first.
  */
-export function evaluateWith<T>(expression: string, integer: (v: number | bigint) => T, real: (v: number) => T): T {
-  const evaluator = new Evaluator(expression);
-  const value = evaluator.run();
-  return evaluator.isInteger ? integer(value) : real(Number(value));
+export function evaluateCodes<T>(codes: Uint16Array, length: number, integer: (v: number | bigint) => T, real: (v: number) => T): T {
+  run(codes, length);
+  const kind = kindStack[0];
+  if (kind === REAL) return real(valueStack[0]);
+  return integer(kind === BIG ? bigs[0] : valueStack[0]);
 }
