@@ -34,30 +34,6 @@ export function groupInteger(run: string): string {
   return groupThousands(run.slice(k));
 }
 
-/**
- * Cuts floating-point noise from the decimals: «0,30000000000000004» → «0,3».
- * The noise is a long unbroken run of zeros (first and last zero more than 7
- * apart) that does not start the decimals; digits between zeros are real
- * digits and stay («7,3890560989306495»). Only the digit run after the ","
- * is looked at, so an exponent after it («1,2000000000000002e-7») stays.
- */
-function isZeroRun(digits: string, from: number, to: number): boolean {
-  for (let k = from; k <= to; k++) if (digits[k] !== '0') return false;
-  return true;
-}
-
-function cutNoise(text: string): string {
-  const comma = text.indexOf(',');
-  if (comma < 0) return text;
-  let end = comma + 1;
-  while (end < text.length && text[end] >= '0' && text[end] <= '9') end++;
-  const decimals = text.slice(comma + 1, end);
-  const first = decimals.indexOf('0');
-  const last = decimals.lastIndexOf('0');
-  if (first > 0 && last - first > 7 && isZeroRun(decimals, first, last)) return text.slice(0, comma + 1) + decimals.slice(0, first) + text.slice(end);
-  return text;
-}
-
 /** Integer digits grouped, with the sign kept in front. */
 function groupSigned(text: string): string {
   const negative = text.charCodeAt(0) === 45;
@@ -65,12 +41,38 @@ function groupSigned(text: string): string {
   return negative ? `-${groupThousands(text.slice(1))}` : groupThousands(text);
 }
 
-/** Decimals without the noise run of cutNoise. */
-function cutDecimals(decimals: string): string {
-  const first = decimals.indexOf('0');
-  if (first <= 0) return decimals;
-  const last = decimals.lastIndexOf('0');
-  return last - first > 7 && isZeroRun(decimals, first, last) ? decimals.slice(0, first) : decimals;
+/** ".000" to ".999": the groups after the first, ready to join. */
+const DOTTED_GROUPS = Array.from({ length: 1000 }, (_, k) => `.${String(k).padStart(3, '0')}`);
+
+/** A safe integer, grouped; built from its groups, with no text to cut up. */
+function groupSafeInteger(v: number): string {
+  let rest = v < 0 ? -v : v;
+  if (rest < 1000) return String(v);
+  let tail = '';
+  while (rest >= 1000) {
+    const group = rest % 1000;
+    tail = DOTTED_GROUPS[group] + tail;
+    rest = (rest - group) / 1000;
+  }
+  return (v < 0 ? '-' : '') + String(rest) + tail;
+}
+
+/**
+ * End of the decimals text[from, end) without their floating-point noise
+ * («30000000000000004» → «3»): a long unbroken run of zeros (first and last
+ * zero more than 7 apart) that does not start the decimals and is the only
+ * zeros after its start. Digits between zeros are real digits and stay
+ * («3890560989306495»).
+ */
+function decimalsEnd(text: string, from: number, end: number): number {
+  let first = from;
+  while (first < end && text.charCodeAt(first) !== 48) first++;
+  if (first === from || first === end) return end;
+  let run = first + 1;
+  while (run < end && text.charCodeAt(run) === 48) run++;
+  if (run - first <= 8) return end;
+  for (let k = run; k < end; k++) if (text.charCodeAt(k) === 48) return end;
+  return first;
 }
 
 /** The result line's text for a value, in the calculator's notation. */
@@ -80,7 +82,7 @@ export function formatResult(v: CalcValue): string {
 
 /** An integer result; `v` may be a safe integer held as a number. */
 export function formatInteger(v: bigint | number): string {
-  if (typeof v === 'number') return Math.abs(v) <= GROUPED_LIMIT ? groupSigned(String(v)) : String(v);
+  if (typeof v === 'number') return Math.abs(v) <= GROUPED_LIMIT ? groupSafeInteger(v) : String(v);
   if (v <= GROUPED_LIMIT_INT && v >= -GROUPED_LIMIT_INT) return groupSigned(v.toString());
   return v.toString();
 }
@@ -91,17 +93,26 @@ export function formatReal(v: number): string {
     return numberText(v).replace('e', 'E').replace('.', ',');
   }
   const plain = String(v);
-  // from 10⁻⁶ on (and up to 10¹⁵ here) the text is plain, without an exponent
-  if (v >= 1e-6 || v <= -1e-6 || v === 0 || v !== v) {
-    // the common case: plain digits with an optional "." and decimals (a whole real loses its ",0")
-    const dot = plain.indexOf('.');
-    if (dot < 0) return plain === 'NaN' ? plain : groupSigned(plain);
-    return `${groupSigned(plain.slice(0, dot))},${cutDecimals(plain.slice(dot + 1))}`;
+  const length = plain.length;
+  // from 10⁻⁶ on (and up to 10¹⁵ here) the text is plain digits with an optional "." and decimals
+  const exponent = v < 1e-6 && v > -1e-6 && v !== 0;
+  let dot = 0;
+  while (dot < length && plain.charCodeAt(dot) !== 46) dot++;
+  if (dot === length) {
+    // a whole real loses its ",0"
+    return exponent || plain === 'NaN' ? plain : groupSafeInteger(v);
   }
-  const text = numberText(v).replace('.', ',');
-  const comma = text.indexOf(',');
-  const integerPart = comma < 0 ? text : text.slice(0, comma);
-  const rest = comma < 0 ? '' : text.slice(comma);
-  const out = cutNoise(integerPart.replace(/\d+/g, groupInteger) + rest);
-  return out.endsWith(',0') ? out.slice(0, -2) : out;
+  // the digits before "." are those of the integer part (-0 keeps its sign here)
+  const integer = dot <= 3 ? plain.slice(0, dot) : groupSafeInteger(Math.trunc(v));
+  if (!exponent) return `${integer},${plain.slice(dot + 1, decimalsEnd(plain, dot + 1, length))}`;
+  // «1.2000000000000002e-7» → «1,2e-7»: the exponent stays after the decimals
+  const e = exponentStart(plain, dot + 1);
+  return `${integer},${plain.slice(dot + 1, decimalsEnd(plain, dot + 1, e))}${plain.slice(e)}`;
+}
+
+/** Where the "e" of an exponent starts in `text`, looking from `from`. */
+function exponentStart(text: string, from: number): number {
+  let k = from;
+  while (k < text.length && text.charCodeAt(k) !== 101) k++;
+  return k;
 }
