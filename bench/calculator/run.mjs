@@ -3,9 +3,11 @@
 // a key to its preview answer through the browser worker in Chromium.
 // Prints figures only; targets are shown beside them.
 /* global window */
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build, createServer } from 'vite';
 import { chromium } from 'playwright-core';
 import { evaluate as mathjsEvaluate } from 'mathjs';
 import exprEval from 'expr-eval';
@@ -95,6 +97,42 @@ function keySequence(count) {
   return keys.filter((k) => k === 'C' || left-- > 0);
 }
 
+/**
+ * The calculator modules bundled and minified as the app ships them: the dev
+ * server's module wrapper turns every call between modules into a property
+ * lookup that the shipped bundle does not make.
+ */
+async function bundledCalculator() {
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tallivo-calculator-bench-'));
+  try {
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'error',
+      publicDir: false,
+      build: {
+        ssr: true,
+        outDir,
+        target: 'es2022',
+        minify: true,
+        rollupOptions: {
+          input: {
+            use_case: 'src/data/usecases/calculate_use_case.ts',
+            calculate: 'src/data/calculator/calculate.ts',
+            rewrite: 'src/data/calculator/rewrite.ts',
+          },
+          output: { format: 'es', entryFileNames: '[name].mjs' },
+        },
+      },
+    });
+    const load = (name) => import(pathToFileURL(path.join(outDir, `${name}.mjs`)).href);
+    return { ...(await load('use_case')), ...(await load('calculate')), ...(await load('rewrite')) };
+  } finally {
+    // the modules stay loaded after their files are gone
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 const server = await createServer({
   root,
   configFile: false,
@@ -105,9 +143,7 @@ const server = await createServer({
 });
 
 try {
-  const { CalculateUseCase } = await server.ssrLoadModule('/src/data/usecases/calculate_use_case.ts');
-  const { calculate } = await server.ssrLoadModule('/src/data/calculator/calculate.ts');
-  const { rewrite } = await server.ssrLoadModule('/src/data/calculator/rewrite.ts');
+  const { CalculateUseCase, calculate, rewrite } = await bundledCalculator();
   const useCase = new CalculateUseCase();
   const rewritten = expressions.map((text) => rewrite(text, false));
   const parser = exprEval.Parser;
