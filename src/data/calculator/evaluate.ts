@@ -163,20 +163,21 @@ function constant(index: number, codes: Uint16Array, start: number, end: number)
 function finishCall(values: Float64Array, kinds: Uint8Array, index: number, codes: Uint16Array, nameStart: number, height: number, top: number): void {
   const count = top - height;
   const a = count > 0 ? values[height] : NaN;
-  const b = count > 1 ? values[height + 1] : NaN;
-  let value: number;
+  const fits = index === NAME_POW ? count === 2 : index > NAME_POW && count === 1 && (index !== NAME_FACTORIAL || isWhole(a));
+  values[height] = fits ? callFunction(index, a, count > 1 ? values[height + 1] : NaN) : failedCall(index, codes, nameStart, count);
+  kinds[height] = REAL;
+}
+
+/** A call that cannot be made: held as a failure. */
+function failedCall(index: number, codes: Uint16Array, nameStart: number, count: number): number {
   if (index < NAME_POW) {
     // the name ends before its "(", inside the text
     const called = textOf(codes, nameStart, nameEnd(codes, nameStart, codes.length));
-    value = fail(index < 0 ? `unknown function ${called}` : `${called} is not a function`);
-  } else {
-    const arity = index === NAME_POW ? 2 : 1;
-    if (count !== arity) value = fail(`${NAMES[index]} takes ${arity} argument${arity === 1 ? '' : 's'}, not ${count}`);
-    else if (index === NAME_FACTORIAL && !isWhole(a)) value = fail('factorial takes a whole number from 0 on');
-    else value = callFunction(index, a, b);
+    return fail(index < 0 ? `unknown function ${called}` : `${called} is not a function`);
   }
-  values[height] = value;
-  kinds[height] = REAL;
+  const arity = index === NAME_POW ? 2 : 1;
+  if (count !== arity) return fail(`${NAMES[index]} takes ${arity} argument${arity === 1 ? '' : 's'}, not ${count}`);
+  return fail('factorial takes a whole number from 0 on');
 }
 
 /**

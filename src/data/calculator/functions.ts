@@ -44,11 +44,14 @@ export const isWhole = (x: number): boolean => Number.isInteger(x) && x >= 0;
 /** A character of a name: a letter or "_". */
 export const isNameCode = (c: number): boolean => isLetterCode(c) || c === UNDERSCORE;
 
+/** NAMES as codes, to compare with a text's codes without reading strings. */
+const NAME_CODES = NAMES.map((name) => Uint16Array.from(name, (c) => c.charCodeAt(0)));
+
 /** Whether codes[start, start + length) spell NAMES[index]. */
 function matches(codes: Uint16Array, start: number, length: number, index: number): boolean {
-  const name = NAMES[index];
+  const name = NAME_CODES[index];
   if (name.length !== length) return false;
-  for (let k = 1; k < length; k++) if (codes[start + k] !== name.charCodeAt(k)) return false;
+  for (let k = 1; k < length; k++) if (codes[start + k] !== name[k]) return false;
   return true;
 }
 
