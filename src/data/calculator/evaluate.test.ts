@@ -35,6 +35,40 @@ describe('evaluate: arithmetic', () => {
     expect(evaluate('9223372036854775807 - 1')).toBe(9223372036854775806n);
   });
 
+  it('keeps "+", "-" and "*" of integers exact up to the edges of the safe integers and of 64 bits', () => {
+    const MAX = 2n ** 63n - 1n;
+    const edges = [2n ** 53n, -(2n ** 53n), MAX, -MAX - 1n];
+    // an operation whose exact result lands within 3 of an edge, with both operands 64-bit literals
+    const operation = fc
+      .record({
+        edge: fc.constantFrom(...edges),
+        offset: fc.bigInt({ min: -3n, max: 3n }),
+        small: fc.bigInt({ min: -100n, max: 100n }),
+        multiplier: fc.constantFrom(-4n, -3n, -2n, 2n, 3n, 4n),
+        op: fc.constantFrom('+', '-', '*'),
+      })
+      .map(({ edge, offset, small, multiplier, op }) => {
+        const target = edge + offset;
+        if (op === '+') return { a: target - small, op, b: small };
+        if (op === '-') return { a: target + small, op, b: small };
+        return { a: multiplier, op, b: target / multiplier };
+      })
+      .filter(({ a, b }) => a >= -MAX && a <= MAX && b >= -MAX && b <= MAX);
+    const text = (v: bigint) => (v < 0n ? `(-${-v})` : `${v}`);
+    fc.assert(
+      fc.property(operation, ({ a, op, b }) => {
+        const exact = op === '+' ? a + b : op === '-' ? a - b : a * b;
+        const real = op === '+' ? Number(a) + Number(b) : op === '-' ? Number(a) - Number(b) : Number(a) * Number(b);
+        const expected = exact >= -MAX - 1n && exact <= MAX ? exact : real;
+        expect(evaluate(`${text(a)} ${op} ${text(b)}`)).toStrictEqual(expected);
+      }),
+      { numRuns: 2000 },
+    );
+    // −(−2⁶³) leaves 64 bits
+    expect(evaluate('-(0 - 9223372036854775807 - 1)')).toBe(2 ** 63);
+    expect(evaluate('-(0 - 9223372036854775807)')).toBe(9223372036854775807n);
+  });
+
   it('reads decimal literals exactly as the number text they are', () => {
     fc.assert(
       fc.property(fc.stringMatching(/^\d{0,12}$/), fc.stringMatching(/^\d{1,12}$/), (whole, decimals) => {

@@ -54,4 +54,16 @@ describe('formatResult', () => {
   ])('%s → «%s»', (value, text) => {
     expect(formatResult(value)).toBe(text);
   });
+
+  it.each<[number, string]>([
+    // eight zeros are digits, nine are noise, unless another zero follows them
+    [1.1000000001, '1,1000000001'],
+    [1.10000000001, '1,1'],
+    [1.1000000000101, '1,1000000000101'],
+    [-1234.10000000001, '-1.234,1'],
+    [1234567.5, '1.234.567,5'],
+  ])('cuts the noise at its exact length and groups the integer part: %s → «%s»', (value, text) => {
+    expect(formatResult(value)).toBe(text);
+  });
 });
+

@@ -43,4 +43,17 @@ describe('rewrite', () => {
   ])('leaves a power without base or closing bracket to the parser: «%s» → «%s»', (input, rewritten) => {
     expect(rewrite(input, false)).toBe(rewritten);
   });
+
+  it.each([
+    ['2^(sin(30)^(2))', 'pow(2,pow(sin(30), 2))'],
+    ['(2)^(3)^(2)', 'pow(pow(2, 3), 2)'],
+    ['2^((1 + 1)^(2))', 'pow(2,pow(1 + 1, 2))'],
+    ['sin(30)^(2)^(3)', 'pow(pow(sin(30), 2), 3)'],
+    ['1,5^(2)^(2)', 'pow(pow(1.5,2), 2)'],
+    ['5 + e^(π^(2))', '5 + pow(e,pow(pi,2))'],
+    ['(1)^(2) × (3)^(4)', 'pow(1, 2) * pow(3, 4)'],
+    ['2^(3^(2)', '2^(3^(2)'],
+  ])('finds each base in the text already rewritten, also inside an exponent: «%s» → «%s»', (input, rewritten) => {
+    expect(rewrite(input, false)).toBe(rewritten);
+  });
 });
