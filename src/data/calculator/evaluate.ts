@@ -4,11 +4,9 @@
  * operation and every function gives a real. A result is a bigint for an
  * integer and a number for a real.
  */
-import { CARET, CLOSE, COMMA, DIGIT_0, DIGIT_9, DOT, isSpaceCode, MINUS, OPEN, PLUS, SLASH, STAR } from './char_codes';
 import { textOf, toCodes } from './codes';
 import { ExpressionError, INVALID_EXPRESSION } from './expression_error';
-import { ADD, BIG, DIV, GROUP, INT, MAX_DEPTH, MUL, NEG, NOTHING, POS, POW, REAL, SUB } from './evaluate_codes';
-import { callFunction, isNameCode, isWhole, nameIndex, NAME_E, NAME_FACTORIAL, NAME_PI, NAME_POW, NAMES, realPow } from './functions';
+import { callFunction, isWhole, nameIndex, NAME_E, NAME_FACTORIAL, NAME_PI, NAME_POW, NAMES, realPow } from './functions';
 
 export { ExpressionError, INVALID_EXPRESSION } from './expression_error';
 export { factorial, realPow } from './functions';
@@ -20,6 +18,38 @@ const INT64_MAX = 2n ** 63n - 1n;
 const E = 2.718281828459045;
 const PI = 3.141592653589793;
 const POWERS_OF_TEN = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+/** Deeper nesting of signs, brackets and exponents than any typed text could need. */
+const MAX_DEPTH = 1000;
+
+// Characters are compared as literal codes: a named constant costs a load on
+// every character once bundled (or a getter call once imported through a
+// module loader), and these loops run for every character of every text.
+//   0x09-0x0d, 0x20 spaces   0x28 (   0x29 )   0x2a *   0x2b +   0x2c ,
+//   0x2d -   0x2e .   0x2f /   0x30-0x39 digits   0x5e ^   0x5f _   letters
+const isSpaceCode = (c: number): boolean => c === 0x20 || (c >= 0x09 && c <= 0x0d);
+const isNameCode = (c: number): boolean => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || c === 0x5f;
+
+// Operators on the stack; the high nibble is the precedence. "(" (0) and a
+// call's "(" (negative) are barriers that only a ")" or "," reaches. A call
+// sits on three entries: where its name starts, the value height at its "("
+// and -2 - its index in NAMES.
+const GROUP = 0x00;
+const ADD = 0x10;
+const SUB = 0x11;
+const MUL = 0x20;
+const DIV = 0x21;
+const NEG = 0x30;
+const POS = 0x31;
+/** Right-associative: an operator arriving after it never applies it. */
+const POW = 0x40;
+/** Above every operator: what "^" applies. */
+const NOTHING = 0x50;
+
+// Kinds of a value. Every value is held as a double; an integer beyond the
+// safe integers keeps its exact value in `bigs` at the same slot.
+const REAL = 0;
+const INT = 1;
+const BIG = 2;
 
 // The machine's stacks, shared by all evaluations: one runs at a time and
 // never calls out. The loops reach them through locals and parameters.
@@ -109,15 +139,15 @@ function readNumber(codes: Uint16Array, pos: number, end: number, values: Float6
   const start = pos;
   let value = 0;
   let c = 0;
-  while (pos < end && (c = codes[pos]) >= DIGIT_0 && c <= DIGIT_9) {
-    value = value * 10 + (c - DIGIT_0);
+  while (pos < end && (c = codes[pos]) >= 0x30 && c <= 0x39) {
+    value = value * 10 + (c - 0x30);
     pos++;
   }
   const digits = pos - start;
-  if (pos < end && c === DOT) {
+  if (pos < end && c === 0x2e) {
     const fraction = ++pos;
-    while (pos < end && (c = codes[pos]) >= DIGIT_0 && c <= DIGIT_9) {
-      value = value * 10 + (c - DIGIT_0);
+    while (pos < end && (c = codes[pos]) >= 0x30 && c <= 0x39) {
+      value = value * 10 + (c - 0x30);
       pos++;
     }
     const decimals = pos - fraction;
@@ -210,14 +240,14 @@ function run(codes: Uint16Array, end: number): void {
       pos++;
     }
     if (!afterOperand) {
-      if ((c >= DIGIT_0 && c <= DIGIT_9) || c === DOT) {
+      if ((c >= 0x30 && c <= 0x39) || c === 0x2e) {
         pos = readNumber(codes, pos, end, values, kinds, valueTop++);
         afterOperand = true;
         continue;
       }
-      if (c === MINUS || c === PLUS || c === OPEN) {
+      if (c === 0x2d || c === 0x2b || c === 0x28) {
         if (++depth > MAX_DEPTH) invalid();
-        ops[opTop++] = c === MINUS ? NEG : c === PLUS ? POS : GROUP;
+        ops[opTop++] = c === 0x2d ? NEG : c === 0x2b ? POS : GROUP;
         pos++;
         continue;
       }
@@ -226,14 +256,14 @@ function run(codes: Uint16Array, end: number): void {
       const stop = nameEnd(codes, pos, end);
       const index = nameIndex(codes, start, stop - start);
       pos = skipSpaces(codes, stop, end);
-      if (pos === end || codes[pos] !== OPEN) {
+      if (pos === end || codes[pos] !== 0x28) {
         values[valueTop] = constant(index, codes, start, stop);
         kinds[valueTop++] = REAL;
         afterOperand = true;
         continue;
       }
       pos = skipSpaces(codes, pos + 1, end);
-      if (pos < end && codes[pos] === CLOSE) {
+      if (pos < end && codes[pos] === 0x29) {
         // an empty argument list
         finishCall(values, kinds, index, codes, start, valueTop, valueTop);
         valueTop++;
@@ -247,9 +277,9 @@ function run(codes: Uint16Array, end: number): void {
       continue;
     }
     let precedence: number;
-    if (c === PLUS || c === MINUS || c === CLOSE || c === COMMA || c === -1) precedence = 1;
-    else if (c === STAR || c === SLASH) precedence = 2;
-    else if (c === CARET) precedence = NOTHING;
+    if (c === 0x2b || c === 0x2d || c === 0x29 || c === 0x2c || c === -1) precedence = 1;
+    else if (c === 0x2a || c === 0x2f) precedence = 2;
+    else if (c === 0x5e) precedence = NOTHING;
     else invalid();
     // apply the waiting operators that bind at least as tightly
     while (opTop > 0) {
@@ -270,9 +300,9 @@ function run(codes: Uint16Array, end: number): void {
         }
       }
     }
-    if (c === PLUS || c === MINUS || c === STAR || c === SLASH || c === CARET) {
-      if (c === CARET && ++depth > MAX_DEPTH) invalid();
-      ops[opTop++] = c === PLUS ? ADD : c === MINUS ? SUB : c === STAR ? MUL : c === SLASH ? DIV : POW;
+    if (c === 0x2b || c === 0x2d || c === 0x2a || c === 0x2f || c === 0x5e) {
+      if (c === 0x5e && ++depth > MAX_DEPTH) invalid();
+      ops[opTop++] = c === 0x2b ? ADD : c === 0x2d ? SUB : c === 0x2a ? MUL : c === 0x2f ? DIV : POW;
       afterOperand = false;
     } else if (c === -1) {
       if (opTop > 0) invalid();
@@ -281,11 +311,11 @@ function run(codes: Uint16Array, end: number): void {
     } else {
       // ")" or ",": the barrier reached must take it
       const barrier = opTop > 0 ? ops[opTop - 1] : 1;
-      if (barrier === GROUP && c === CLOSE) {
+      if (barrier === GROUP && c === 0x29) {
         opTop--;
         depth--;
       } else if (barrier < 0) {
-        if (c === CLOSE) {
+        if (c === 0x29) {
           const height = ops[opTop - 2];
           finishCall(values, kinds, -2 - barrier, codes, ops[opTop - 3], height, valueTop);
           valueTop = height + 1;

@@ -1,4 +1,3 @@
-import { UNDERSCORE, isLetterCode } from './char_codes';
 import { ExpressionError } from './expression_error';
 
 /** The names the calculator's expressions may use: two constants and the functions. */
@@ -40,9 +39,6 @@ export function factorial(x: number): number {
 
 /** What factorial accepts. */
 export const isWhole = (x: number): boolean => Number.isInteger(x) && x >= 0;
-
-/** A character of a name: a letter or "_". */
-export const isNameCode = (c: number): boolean => isLetterCode(c) || c === UNDERSCORE;
 
 /** NAMES as codes, to compare with a text's codes without reading strings. */
 const NAME_CODES = NAMES.map((name) => Uint16Array.from(name, (c) => c.charCodeAt(0)));

@@ -4,31 +4,6 @@
  * on UTF-16 codes (see codes.ts); each later pass runs only when the text
  * holds a character it looks for.
  */
-import {
-  BANG,
-  CARET,
-  CLOSE,
-  COLON,
-  COMMA,
-  DIGIT_0,
-  DIGIT_9,
-  DIVISION_SIGN,
-  DOT,
-  isDigitCode,
-  LOWER_E,
-  LOWER_X,
-  MINUS,
-  OPEN,
-  PERCENT,
-  PI_SIGN,
-  PLUS,
-  ROOT_SIGN,
-  SPACE,
-  SLASH,
-  STAR,
-  TIMES_SIGN,
-  UPPER_E,
-} from './char_codes';
 import { ensureCodes, shiftRight, textOf, toCodes } from './codes';
 import { rewritePowerCodes } from './rewrite_powers';
 
@@ -37,6 +12,12 @@ export interface RewrittenCodes {
   codes: Uint16Array;
   length: number;
 }
+
+// Characters are compared as literal codes (see evaluate.ts for why):
+//   0x21 !   0x25 %   0x28 (   0x29 )   0x2a *   0x2b +   0x2c ,   0x2d -
+//   0x2e .   0x2f /   0x30-0x39 digits   0x3a :   0x45 E   0x5e ^   0x65 e
+//   0x78 x   0xd7 ×   0xf7 ÷   0x3c0 π   0x221a √
+const isDigitCode = (c: number): boolean => c >= 0x30 && c <= 0x39;
 
 const SEEN_UPPER_E = 1;
 const SEEN_NAMES = 2;
@@ -82,7 +63,7 @@ export function rewritePowers(input: string): string {
 }
 
 function hasPowerBracket(codes: Uint16Array, length: number): boolean {
-  for (let k = 1; k < length; k++) if (codes[k] === OPEN && codes[k - 1] === CARET) return true;
+  for (let k = 1; k < length; k++) if (codes[k] === 0x28 && codes[k - 1] === 0x5e) return true;
   return false;
 }
 
@@ -108,28 +89,28 @@ function replaceSymbols(input: string, length: number, isRadian: boolean, out: U
   for (let k = 0; k < length; k++) {
     const c = input.charCodeAt(k);
     // digits and spaces, most of any text, stay as they are
-    if ((c >= DIGIT_0 && c <= DIGIT_9) || c === SPACE) {
+    if ((c >= 0x30 && c <= 0x39) || c === 0x20) {
       out[n++] = c;
       continue;
     }
     switch (c) {
-      case LOWER_X:
-      case TIMES_SIGN:
-        out[n++] = STAR;
+      case 0x78: // x
+      case 0xd7: // ×
+        out[n++] = 0x2a;
         break;
-      case DOT:
+      case 0x2e: // .
         break;
-      case COMMA:
-        out[n++] = DOT;
+      case 0x2c: // ,
+        out[n++] = 0x2e;
         break;
-      case PERCENT:
+      case 0x25: // %
         n = put(out, n, '*0.01');
         break;
-      case DIVISION_SIGN:
-      case COLON:
-        out[n++] = SLASH;
+      case 0xf7: // ÷
+      case 0x3a: // :
+        out[n++] = 0x2f;
         break;
-      case PI_SIGN:
+      case 0x3c0: // π
         if (isRadian) {
           n = radianPi(input, k, length, out, n);
         } else {
@@ -137,17 +118,17 @@ function replaceSymbols(input: string, length: number, isRadian: boolean, out: U
           out[n++] = c;
         }
         break;
-      case UPPER_E:
+      case 0x45: // E
         flags |= SEEN_UPPER_E;
         out[n++] = c;
         break;
-      case LOWER_E:
-      case BANG:
-      case ROOT_SIGN:
+      case 0x65: // e
+      case 0x21: // !
+      case 0x221a: // √
         flags |= SEEN_NAMES;
         out[n++] = c;
         break;
-      case CARET:
+      case 0x5e: // ^
         flags |= SEEN_CARET;
         out[n++] = c;
         break;
@@ -167,8 +148,8 @@ function replaceSymbols(input: string, length: number, isRadian: boolean, out: U
  */
 function radianPi(input: string, k: number, length: number, out: Uint16Array, n: number): number {
   const next = k + 1 < length ? input.charCodeAt(k + 1) : 0;
-  const glued = isDigitCode(next) || next === COMMA || next === DOT || next === PI_SIGN;
-  if (k > 0 && isDigitCode(input.charCodeAt(k - 1))) out[n++] = STAR;
+  const glued = isDigitCode(next) || next === 0x2c || next === 0x2e || next === 0x3c0;
+  if (k > 0 && isDigitCode(input.charCodeAt(k - 1))) out[n++] = 0x2a;
   return put(out, n, glued ? '(180)' : '180');
 }
 
@@ -191,24 +172,24 @@ function rewriteNames(input: Uint16Array, length: number, out: Uint16Array): num
   for (let k = 0; k < length; k++) {
     const c = input[k];
     const digitBefore = k > 0 && isDigitCode(input[k - 1]);
-    if (c === UPPER_E && k + 1 < length && (input[k + 1] === PLUS || input[k + 1] === MINUS)) {
-      n = put(out, n, input[k + 1] === PLUS ? '*10^' : '/10^');
+    if (c === 0x45 /* E */ && k + 1 < length && (input[k + 1] === 0x2b || input[k + 1] === 0x2d)) {
+      n = put(out, n, input[k + 1] === 0x2b ? '*10^' : '/10^');
       k++;
-    } else if (c === LOWER_E && digitBefore) {
-      const exponent = k + 2 < length && input[k + 1] === MINUS && isDigitCode(input[k + 2]);
+    } else if (c === 0x65 /* e */ && digitBefore) {
+      const exponent = k + 2 < length && input[k + 1] === 0x2d && isDigitCode(input[k + 2]);
       n = put(out, n, exponent ? '/10^' : '*e');
       if (exponent) k++;
-    } else if (c === PI_SIGN) {
+    } else if (c === 0x3c0 /* π */) {
       n = put(out, n, digitBefore ? '*pi' : 'pi');
-    } else if (c === BANG && digitBefore) {
+    } else if (c === 0x21 /* ! */ && digitBefore) {
       // the digits just written are the operand: no replacement ends in a digit
       let start = n - 1;
       while (start > 0 && isDigitCode(out[start - 1])) start--;
       shiftRight(out, start, n, 10);
       put(out, start, 'factorial(');
       n += 10;
-      out[n++] = CLOSE;
-    } else if (c === ROOT_SIGN) {
+      out[n++] = 0x29;
+    } else if (c === 0x221a /* √ */) {
       n = put(out, n, 'sqrt');
     } else {
       out[n++] = c;

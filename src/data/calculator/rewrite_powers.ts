@@ -6,8 +6,14 @@
  * text; so is the rest of a text from a "^(" that is never closed. Bracket
  * groups and calls become «pow(a, b)», plain operands «pow(a,b)».
  */
-import { CARET, CLOSE, COMMA, DOT, isDigitCode, isLetterCode, OPEN, SPACE } from './char_codes';
 import { shiftRight } from './codes';
+
+const OPEN = 0x28;
+const CLOSE = 0x29;
+const CARET = 0x5e;
+const DOT = 0x2e;
+const isDigitCode = (c: number): boolean => c >= 0x30 && c <= 0x39;
+const isLetterCode = (c: number): boolean => (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a);
 
 /** Writes input[0, length) rewritten into `out` (at least 3 × length + 1 codes); answers the length written. */
 export function rewritePowerCodes(input: Uint16Array, length: number, out: Uint16Array): number {
@@ -115,7 +121,7 @@ function openPow(out: Uint16Array, end: number): number {
   out[start + 1] = 0x6f; // o
   out[start + 2] = 0x77; // w
   out[start + 3] = OPEN;
-  out[n++] = COMMA;
-  if (baseKind !== PLAIN) out[n++] = SPACE;
+  out[n++] = 0x2c; // ,
+  if (baseKind !== PLAIN) out[n++] = 0x20;
   return n;
 }
