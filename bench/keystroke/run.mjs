@@ -105,6 +105,13 @@ function firstScreenProbe() {
 }
 
 /**
+ * A pause of a random part of a frame. Waiting for a sample ends on a frame,
+ * so without it every press would come just after a frame had begun, the
+ * worst moment; a person's presses fall anywhere in a frame.
+ */
+const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
+
+/**
  * The floor of this measurement on this machine: a bare page whose button and
  * keys change one text in their own task, measured the same way. No page can
  * paint sooner than the next frame of the browser's clock.
@@ -138,6 +145,7 @@ async function measureFloor(context) {
   for (const mode of ['tap', 'keyboard']) {
     await page.evaluate(() => window.__floor.splice(0));
     for (let n = 0; n < PRESSES; n++) {
+      await offBeat(page);
       if (mode === 'tap') await page.mouse.click(100, 50);
       else await page.keyboard.press('7');
       await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
@@ -173,6 +181,7 @@ async function measurePresses(page, screen, mode) {
   for (const { key, measured: counts } of keySequence()) {
     if (measured === PRESSES) break;
     const before = await page.evaluate(() => window.__keystroke.samples.length);
+    await offBeat(page);
     if (mode === 'tap') await page.mouse.click(centres[key].x, centres[key].y);
     else await page.keyboard.press(keyboardOf[key] ?? key);
     if (counts) {

@@ -124,8 +124,11 @@ export async function keepCalculatorScreenshot(page: Page, name: string): Promis
   mkdirSync(screenshotDir, { recursive: true });
   // no key left under the pointer with its press ripple
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(400);
+  // the cursor stops blinking and shows when motion is to be reduced
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`), animations: 'disabled' });
+  await page.emulateMedia({ reducedMotion: null });
 }
 
 /** Drags horizontally across an element with the mouse, from one share of its width to another. */

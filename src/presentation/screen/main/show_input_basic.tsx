@@ -5,10 +5,10 @@ import { useFrameSize } from '../../../core/theme/use_frame_size';
 import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
 import { CursorMoveEvent } from '../../../logic/bloc/calculator/calculator_event';
 import { animateScroll } from '../../component/animate_scroll';
+import { useBlinkingCaret } from './use_blinking_caret';
 
 const FONT_SIZE = 20;
 const MIN_FONT_SIZE = 12;
-
 /** The text offset of a point in the field, or null when the point is not on the text. */
 function offsetAt(textElement: HTMLElement, x: number, y: number): number | null {
   let node: Node | null = null;
@@ -40,9 +40,11 @@ export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   const cursor = useSyncExternalStore(input.subscribe.bind(input), () => input.cursor);
   const box = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
+  const caretRef = useRef<HTMLSpanElement>(null);
   const maxSize = sp(FONT_SIZE);
   const [fontSize, setFontSize] = useState(maxSize);
   const lastLength = useRef(0);
+  useBlinkingCaret(caretRef, text, cursor);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -83,7 +85,7 @@ export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
     <div className="show-input" ref={box} onClick={place} role="textbox" aria-label={t('a11y.expression')} aria-readonly="true" aria-multiline="true" dir="ltr" data-cursor={cursor}>
       <div className="show-input-text" ref={textRef} style={{ fontSize }} data-testid="input">
         {text.slice(0, cursor)}
-        <span className="show-input-caret" aria-hidden="true" />
+        <span className="show-input-caret" ref={caretRef} aria-hidden="true" />
         {text.slice(cursor)}
       </div>
     </div>
