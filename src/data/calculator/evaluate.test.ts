@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { evaluate, factorial, realPow } from './evaluate';
+import { evaluate } from './evaluate';
+import { factorial, realPow } from './functions';
 
 describe('evaluate: arithmetic', () => {
   it.each<[string, bigint | number]>([

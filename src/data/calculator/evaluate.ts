@@ -8,8 +8,6 @@ import { textOf, toCodes } from './codes';
 import { ExpressionError, INVALID_EXPRESSION } from './expression_error';
 import { callFunction, isWhole, nameIndex, NAME_E, NAME_FACTORIAL, NAME_PI, NAME_POW, NAMES, realPow } from './functions';
 
-export { ExpressionError, INVALID_EXPRESSION } from './expression_error';
-export { factorial, realPow } from './functions';
 
 export type CalcValue = bigint | number;
 

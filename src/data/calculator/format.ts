@@ -34,13 +34,6 @@ export function groupInteger(run: string): string {
   return groupThousands(run.slice(k));
 }
 
-/** Integer digits grouped, with the sign kept in front. */
-function groupSigned(text: string): string {
-  const negative = text.charCodeAt(0) === 45;
-  if (text.length <= (negative ? 4 : 3)) return text;
-  return negative ? `-${groupThousands(text.slice(1))}` : groupThousands(text);
-}
-
 /** ".000" to ".999": the groups after the first, ready to join. */
 const DOTTED_GROUPS = Array.from({ length: 1000 }, (_, k) => `.${String(k).padStart(3, '0')}`);
 
@@ -83,7 +76,8 @@ export function formatResult(v: CalcValue): string {
 /** An integer result; `v` may be a safe integer held as a number. */
 export function formatInteger(v: bigint | number): string {
   if (typeof v === 'number') return Math.abs(v) <= GROUPED_LIMIT ? groupSafeInteger(v) : String(v);
-  if (v <= GROUPED_LIMIT_INT && v >= -GROUPED_LIMIT_INT) return groupSigned(v.toString());
+  // within the grouped range a bigint is a safe integer, so the number is exact
+  if (v <= GROUPED_LIMIT_INT && v >= -GROUPED_LIMIT_INT) return groupSafeInteger(Number(v));
   return v.toString();
 }
 
