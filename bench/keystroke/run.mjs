@@ -112,6 +112,17 @@ function firstScreenProbe() {
 const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
 
 /**
+ * A tap as a finger makes one: it rests on the key for 40–100 ms (touch taps
+ * last about that long) before it lifts, and the key acts on the lift.
+ */
+async function tapAt(page, x, y) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(40 + Math.random() * 60);
+  await page.mouse.up();
+}
+
+/**
  * The floor of this measurement on this machine: a bare page whose button and
  * keys change one text in their own task, measured the same way. No page can
  * paint sooner than the next frame of the browser's clock.
@@ -146,7 +157,7 @@ async function measureFloor(context) {
     await page.evaluate(() => window.__floor.splice(0));
     for (let n = 0; n < PRESSES; n++) {
       await offBeat(page);
-      if (mode === 'tap') await page.mouse.click(100, 50);
+      if (mode === 'tap') await tapAt(page, 100, 50);
       else await page.keyboard.press('7');
       await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
     }
@@ -182,7 +193,7 @@ async function measurePresses(page, screen, mode) {
     if (measured === PRESSES) break;
     const before = await page.evaluate(() => window.__keystroke.samples.length);
     await offBeat(page);
-    if (mode === 'tap') await page.mouse.click(centres[key].x, centres[key].y);
+    if (mode === 'tap') await tapAt(page, centres[key].x, centres[key].y);
     else await page.keyboard.press(keyboardOf[key] ?? key);
     if (counts) {
       await page.waitForFunction((n) => window.__keystroke.samples.length > n, before, { timeout: 5000 });

@@ -5,6 +5,8 @@ import './my_button.css';
 export interface MyButtonProps {
   /** Run with the label when the key is tapped. */
   onPress?: (label: string) => void;
+  /** Run with the label as soon as the key is touched, before it acts. */
+  onPressStart?: (label: string) => void;
   /** Label size in design points; 24 when absent. */
   fontSize?: number;
   label: string;
@@ -20,7 +22,7 @@ export interface MyButtonProps {
 }
 
 /** A keypad tile: round corners, raised, with a press ripple. */
-export const MyButton = memo(function MyButton({ onPress, fontSize = 24, label, background, child, labelColor, accessibleName, pressed }: MyButtonProps): ReactNode {
+export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize = 24, label, background, child, labelColor, accessibleName, pressed }: MyButtonProps): ReactNode {
   return (
     <button
       type="button"
@@ -32,6 +34,7 @@ export const MyButton = memo(function MyButton({ onPress, fontSize = 24, label, 
       data-key={label}
       // a tap must not leave the key focused, or Enter would press it again instead of "="
       onMouseDown={(event) => event.preventDefault()}
+      onPointerDown={(event) => event.isPrimary && event.button === 0 && onPressStart?.(label)}
       onClick={() => onPress?.(label)}
     >
       <span className="my-button-label">{child ?? label}</span>

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/logger';
-import { ChangeKeyboardEvent, ChangeRadianEvent, CalculatorInitialEvent, EnterCalculationsEvent, NavigateScreenEvent } from './calculator_event';
+import { ChangeKeyboardEvent, ChangeRadianEvent, CalculatorInitialEvent, EnterCalculationsEvent, NavigateScreenEvent, PrepareCalculationsEvent } from './calculator_event';
 import { CalculatorInitialState, CalculatorResultState, GetListHistoryState, ShowDialogMessage } from './calculator_state';
 import { makeKit, marked, press } from './calculator_test_kit';
+import { PreparedAnswers } from './prepared_answers';
 
 interface Row {
   sequence: string;
@@ -213,19 +214,19 @@ describe('CalculatorBloc: limits', () => {
   });
 });
 
-describe('CalculatorBloc: preview', () => {
-  /** A calculation double whose answers the test releases in any order. */
-  function deferredCalculate() {
-    const calls: { text: string; resolve: (r: string) => void; reject: (e: Error) => void }[] = [];
-    return {
-      calls,
-      call: (text: string) =>
-        new Promise<string>((resolve, reject) => {
-          calls.push({ text, resolve, reject });
-        }),
-    };
-  }
+/** A calculation double whose answers the test releases in any order. */
+function deferredCalculate() {
+  const calls: { text: string; resolve: (r: string) => void; reject: (e: Error) => void }[] = [];
+  return {
+    calls,
+    call: (text: string) =>
+      new Promise<string>((resolve, reject) => {
+        calls.push({ text, resolve, reject });
+      }),
+  };
+}
 
+describe('CalculatorBloc: preview', () => {
   it('drops a preview that answers after a newer one', async () => {
     const calculate = deferredCalculate();
     const kit = makeKit({ calculate });
@@ -281,6 +282,55 @@ describe('CalculatorBloc: preview', () => {
     expect(requests).toHaveLength(7);
     expect(requests[0]).toBe('end 100 linear');
   });
+
+describe('CalculatorBloc: a key held down', () => {
+  it('evaluates what the key will show while it is held, and shows it when the key acts without evaluating again', async () => {
+    const calculate = deferredCalculate();
+    const kit = makeKit({ calculate });
+    await kit.bloc.add(new PrepareCalculationsEvent('1'));
+    expect(calculate.calls.map((c) => c.text)).toEqual(['1']);
+    calculate.calls[0].resolve('1');
+    await kit.bloc.add(new EnterCalculationsEvent('1'));
+    await kit.bloc.add(new PrepareCalculationsEvent('='));
+    calculate.calls[1].resolve('1');
+    await kit.bloc.add(new EnterCalculationsEvent('='));
+    expect(calculate.calls.map((c) => c.text)).toEqual(['1', '1']);
+    expect(kit.result()).toBe('1');
+    expect(kit.bloc.lastCalculation).toBe('1=1');
+  });
+
+  it('keeps the result line when the evaluation started ahead fails', async () => {
+    const calculate = deferredCalculate();
+    const kit = makeKit({ calculate });
+    const first = kit.bloc.add(new EnterCalculationsEvent('5'));
+    calculate.calls[0].resolve('5');
+    await first;
+    await kit.bloc.add(new PrepareCalculationsEvent('÷'));
+    calculate.calls[1].reject(new Error('Invalid expression'));
+    await kit.bloc.add(new EnterCalculationsEvent('÷'));
+    expect(calculate.calls).toHaveLength(2);
+    expect(marked(kit.bloc)).toBe('5 ÷ |');
+    expect(kit.result()).toBe('5');
+  });
+
+  it('evaluates anew when the angle mode changed while the key was held', async () => {
+    const kit = makeKit();
+    await press(kit.bloc, ['sin', 'π', '÷', '6']);
+    await kit.bloc.add(new PrepareCalculationsEvent('( )'));
+    await kit.bloc.add(new ChangeRadianEvent(true));
+    await kit.bloc.add(new EnterCalculationsEvent('( )'));
+    expect(kit.result()).toBe('0,49999999999999994');
+  });
+
+  it('keeps the newest four answers, each for one evaluation', async () => {
+    const answers = new PreparedAnswers();
+    for (const text of ['1', '2', '3', '4', '5']) answers.prepare(text, false, () => Promise.resolve(text));
+    expect(answers.take('1', false)).toBeUndefined();
+    expect(answers.take('5', true)).toBeUndefined();
+    expect(await answers.take('5', false)).toBe('5');
+    expect(answers.take('5', false)).toBeUndefined();
+  });
+});
 });
 
 describe('CalculatorBloc: keypad, navigation, start text', () => {

@@ -28,6 +28,7 @@ import {
   DeleteHistoryEvent,
   EnterCalculationsEvent,
   NavigateScreenEvent,
+  PrepareCalculationsEvent,
   SelectedHistoryEvent,
   type CalculatorEvent,
 } from './calculator_event';
@@ -39,14 +40,11 @@ import {
   ShowDialogMessage,
   type CalculatorState,
 } from './calculator_state';
-import { isRecordedCalculation, trimForEvaluation } from './commit_rules';
+import { isRecordedCalculation } from './commit_rules';
 import { snapCursor } from './cursor_snap';
-import { deleteBackwards } from './delete_backwards';
 import { historyFailureKey } from './history_failure';
-import { insertKey } from './insert_key';
-import { FUNCTION_NAMES, isNumberChar } from './notation';
-import { toggleSign } from './sign_toggle';
-import { smartBracket } from './smart_bracket';
+import { evaluatedText, keyEdit, type KeySnapshot } from './key_edit';
+import { PreparedAnswers } from './prepared_answers';
 import { InputController, KeypadPager, ScrollCommands } from './view_controllers';
 
 type Emit = Emitter<CalculatorState>;
@@ -79,6 +77,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   /** Ticket of the newest answer on the result line; an older one never replaces it. */
   private shownTicket = 0;
   private _isRadian = false;
+  private readonly prepared = new PreparedAnswers();
 
   constructor(
     private readonly insertHistoryUseCase: Port<InsertHistoryUseCase>,
@@ -99,6 +98,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     super(new CalculatorInitialState());
     this.on(CalculatorInitialEvent, (_event, emit) => this._calculatorInitialEvent(emit));
     this.on(EnterCalculationsEvent, (event, emit) => this._enterCalculationsEvent(event, emit));
+    this.on(PrepareCalculationsEvent, (event) => this._prepareCalculationsEvent(event));
     this.on(ChangeKeyboardEvent, () => this._changeKeyboardEvent());
     this.on(ChangeRadianEvent, (event) => this._changeRadianEvent(event));
     this.on(CursorMoveEvent, () => this._cursorMoveEvent());
@@ -207,79 +207,56 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     }
   }
 
+  private snapshot(): KeySnapshot {
+    return { text: this.input.text, cursor: this.input.cursor, openBrackets: this._openBrackets, lastCalculation: this._lastCalculation };
+  }
+
   private async _enterCalculationsEvent(event: EnterCalculationsEvent, emit: Emit): Promise<void> {
-    const key = event.key;
-    const text = this.input.text;
-    // After "=", a digit starts a new calculation; an operator continues from the result.
-    if (text !== '' && this._lastCalculation.endsWith(text) && isNumberChar(key)) {
-      this.input.setValue(key);
-      return;
+    const edit = keyEdit(event.key, this.snapshot());
+    switch (edit.kind) {
+      case 'nothing':
+        return;
+      case 'switchKeypad':
+        return this._changeKeyboardEvent();
+      case 'clear':
+        // a preview still running for the cleared text must not bring its result back
+        this.shownTicket = this.takeTicket();
+        this.input.setValue('');
+        this._openBrackets = 0;
+        emit(new CalculatorResultState(''));
+        return;
+      case 'refused':
+        emit(new ShowDialogMessage(edit.message));
+        return;
+      case 'commit':
+        return this.commit(edit.expression, emit);
+      case 'edit':
+        if (edit.scrollToEnd) this.inputScroll.animateTo('end', 100, 'linear');
+        this._openBrackets = edit.openBrackets;
+        this.input.setValue(edit.text, edit.cursor);
+        if (edit.evaluate === 'preview') await this.preview();
+        else if (edit.evaluate === 'now') await this.evaluateNow(emit);
     }
-    if (key === '123') return this._changeKeyboardEvent();
-    if (key === 'C') {
-      // a preview still running for the cleared text must not bring its result back
-      this.shownTicket = this.takeTicket();
-      this.input.setValue('');
-      this._openBrackets = 0;
-      emit(new CalculatorResultState(''));
-      return;
-    }
-    if (key === 'AC') return this.deleteBackwardsKey();
-    if ((FUNCTION_NAMES as readonly string[]).includes(key)) return this.openFunction(`${key}(`);
-    if (key === '√' || key === '^') return this.openFunction(`${key}(`);
-    if (key === '( )') return this.smartBracketKey(emit);
-    if (key === '+/-') return this.signToggleKey(emit);
-    if (key === '=') return this.commit(emit);
-    return this.insert(key, emit);
   }
 
-  private openFunction(opening: string): void {
-    const { text, cursor } = this.input;
-    this.input.setValue(text.slice(0, cursor) + opening + text.slice(cursor), cursor + opening.length);
-    this._openBrackets++;
+  private _prepareCalculationsEvent(event: PrepareCalculationsEvent): void {
+    const text = evaluatedText(keyEdit(event.key, this.snapshot()));
+    const isRadian = this._isRadian;
+    if (text !== null) this.prepared.prepare(text, isRadian, () => this.calculateUseCase.call(text, isRadian));
   }
 
-  private async deleteBackwardsKey(): Promise<void> {
-    const result = deleteBackwards(this.input.text, this.input.cursor, this._openBrackets);
-    if (result === null) return;
-    this._openBrackets = result.openBrackets;
-    this.input.setValue(result.text, result.cursor);
-    await this.preview();
-  }
-
-  private async smartBracketKey(emit: Emit): Promise<void> {
-    const result = smartBracket(this.input.text, this.input.cursor, this._openBrackets);
-    this._openBrackets = result.openBrackets;
-    this.input.setValue(result.text, result.cursor);
-    await this.evaluateNow(emit);
-  }
-
-  private async signToggleKey(emit: Emit): Promise<void> {
-    const result = toggleSign(this.input.text, this.input.cursor);
-    this.input.setValue(result.text, result.cursor);
-    if (result.evaluate) await this.evaluateNow(emit);
-  }
-
-  private async insert(key: string, emit: Emit): Promise<void> {
-    const result = insertKey(this.input.text, this.input.cursor, key);
-    if (result.kind === 'refused') {
-      emit(new ShowDialogMessage(result.message));
-      return;
-    }
-    if (result.scrollToEnd) this.inputScroll.animateTo('end', 100, 'linear');
-    this.input.setValue(result.text, result.cursor);
-    await this.preview();
+  /** The answer prepared for this text while its key was held, else a new evaluation. */
+  private evaluate(text: string): Promise<string> {
+    return this.prepared.take(text, this._isRadian) ?? this.calculateUseCase.call(text, this._isRadian);
   }
 
   /** "=": evaluates the trimmed text, shows and records the result, and makes it the new input. */
-  private async commit(emit: Emit): Promise<void> {
+  private async commit(expression: string, emit: Emit): Promise<void> {
     const text = this.input.text;
-    if (text === '') return;
-    const expression = trimForEvaluation(text);
     const ticket = this.takeTicket();
     let result: string;
     try {
-      result = await this.calculateUseCase.call(expression, this._isRadian);
+      result = await this.evaluate(expression);
     } catch {
       this.show(ticket, ERROR_RESULT, emit, 'commit');
       return;
@@ -328,7 +305,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     const ticket = this.takeTicket();
     let result: string;
     try {
-      result = await this.calculateUseCase.call(this.input.text, this._isRadian);
+      result = await this.evaluate(this.input.text);
     } catch {
       result = ERROR_RESULT;
     }
@@ -340,7 +317,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     const ticket = this.takeTicket();
     let result: string;
     try {
-      result = await this.calculateUseCase.call(this.input.text, this._isRadian);
+      result = await this.evaluate(this.input.text);
     } catch {
       return;
     }

@@ -6,6 +6,11 @@ export class EnterCalculationsEvent {
   constructor(readonly key: string) {}
 }
 
+/** A keypad key held down: what it will evaluate when it acts is started ahead. */
+export class PrepareCalculationsEvent {
+  constructor(readonly key: string) {}
+}
+
 export class ChangeKeyboardEvent {}
 
 export class ChangeRadianEvent {
@@ -40,6 +45,7 @@ export class DeleteAllHistoryEvent {}
 export type CalculatorEvent =
   | CalculatorInitialEvent
   | EnterCalculationsEvent
+  | PrepareCalculationsEvent
   | ChangeKeyboardEvent
   | ChangeRadianEvent
   | CursorMoveEvent

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/logger';
-import { ChangeKeyboardEvent, ChangeRadianEvent, EnterCalculationsEvent } from './calculator_event';
+import { CalculateUseCase } from '../../../data/usecases/calculate_use_case';
+import { ChangeKeyboardEvent, ChangeRadianEvent, EnterCalculationsEvent, PrepareCalculationsEvent } from './calculator_event';
 import { ShowDialogMessage } from './calculator_state';
-import { makeKit, tap } from './calculator_test_kit';
+import { makeKit, marked, tap } from './calculator_test_kit';
 
 const BASIC = ['C', '( )', '%', '÷', '7', '8', '9', '×', '4', '5', '6', '—', '1', '2', '3', '+', '+/-', '0', ',', '=', 'AC'];
 const SCIENTIFIC = ['C', '( )', '%', '÷', 'sin', 'cos', 'tan', '×', 'cot', '^', '!', '—', 'log', 'e', '√', '+', 'π', ',', '='];
@@ -46,6 +47,21 @@ function boundaries(text: string): Set<number> | null {
 }
 
 const INT64_MAX = 2n ** 63n - 1n;
+
+/** The real calculation, noting what it is asked. */
+class NotingCalculate {
+  readonly asked: string[] = [];
+  private readonly inner = new CalculateUseCase();
+
+  call(text: string, isRadian: boolean): Promise<string> {
+    this.asked.push(`${isRadian ? 'rad' : 'deg'} ${text}`);
+    return this.inner.call(text, isRadian);
+  }
+
+  since(count: number): string[] {
+    return this.asked.slice(count);
+  }
+}
 
 /** Integer digit runs (decimals after "," excluded), separators ignored. */
 function integerRuns(text: string): bigint[] {
@@ -98,6 +114,44 @@ describe('CalculatorBloc on random key sequences', () => {
         expect(errors).toEqual([]);
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('a key held down first ends exactly as the key alone, with its one evaluation started while it was held', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(action, { maxLength: 40 }), async (actions) => {
+        const plainCalculate = new NotingCalculate();
+        const heldCalculate = new NotingCalculate();
+        const plain = makeKit({ calculate: plainCalculate });
+        const held = makeKit({ calculate: heldCalculate });
+        for (const step of actions) {
+          for (const kit of [plain, held]) {
+            if (step.kind === 'tap') await tap(kit.bloc, step.at % (kit.bloc.input.text.length + 1));
+            else if (step.kind === 'radian') await kit.bloc.add(new ChangeRadianEvent(step.on));
+            else if (step.kind === 'keypad') await kit.bloc.add(new ChangeKeyboardEvent());
+          }
+          if (step.kind !== 'key' && step.kind !== 'number') continue;
+          const keys = step.kind === 'number' ? [...step.digits] : Array<string>(step.times).fill(step.key);
+          for (const key of keys) {
+            const plainBefore = plainCalculate.asked.length;
+            await plain.bloc.add(new EnterCalculationsEvent(key));
+            const heldBefore = heldCalculate.asked.length;
+            await held.bloc.add(new PrepareCalculationsEvent(key));
+            const ahead = heldCalculate.asked.length;
+            await held.bloc.add(new EnterCalculationsEvent(key));
+            expect(heldCalculate.asked.slice(heldBefore, ahead), `key ${key}`).toEqual(plainCalculate.since(plainBefore));
+            expect(heldCalculate.since(ahead), `key ${key} evaluated again`).toEqual([]);
+            expect(marked(held.bloc)).toBe(marked(plain.bloc));
+            expect(held.result()).toBe(plain.result());
+            expect(held.bloc.openBrackets).toBe(plain.bloc.openBrackets);
+            expect(held.bloc.state.constructor).toBe(plain.bloc.state.constructor);
+            expect(held.bloc.histories.map((h) => h.calculation)).toEqual(plain.bloc.histories.map((h) => h.calculation));
+          }
+        }
+        await held.bloc.settle();
+        expect(held.inserted.records.map((r) => r.calculation)).toEqual(plain.inserted.records.map((r) => r.calculation));
+      }),
+      { numRuns: 200 },
     );
   });
 });

@@ -12,6 +12,8 @@ export interface KeypadGridProps {
   rows: KeyRows;
   geometry: KeypadGeometry;
   onKey: (label: string) => void;
+  /** A key touched, before it acts. */
+  onPressStart?: (label: string) => void;
   onRadian?: (isRadian: boolean) => void;
   /** The embedded screen's first key: a red backspace icon instead of its label. */
   backspaceIcon?: boolean;
@@ -20,7 +22,7 @@ export interface KeypadGridProps {
 const colors = { green: Palette.green, red: Palette.red } as const;
 
 /** One keypad: its keys in rows, each a MyButton sending its label. */
-export const KeypadGrid = memo(function KeypadGrid({ rows, geometry, onKey, onRadian, backspaceIcon = false }: KeypadGridProps): ReactNode {
+export const KeypadGrid = memo(function KeypadGrid({ rows, geometry, onKey, onPressStart, onRadian, backspaceIcon = false }: KeypadGridProps): ReactNode {
   const { t } = useTranslation();
   const { columns, tileWidth, tileHeight, spacing } = geometry;
   return (
@@ -47,6 +49,7 @@ export const KeypadGrid = memo(function KeypadGrid({ rows, geometry, onKey, onRa
             background={look.background ? colors[look.background] : undefined}
             child={icon ? <IonIcon icon={backspace} style={{ color: Palette.red }} /> : undefined}
             onPress={onKey}
+            onPressStart={onPressStart}
           />
         );
       })}

@@ -5,7 +5,7 @@ import { ContextExtention } from '../../../core/extentions/context_extention';
 import { isTablet, w } from '../../../core/theme/screen_scale';
 import { useFrameSize } from '../../../core/theme/use_frame_size';
 import { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { CalculatorInitialEvent, ChangeRadianEvent, EnterCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { CalculatorInitialEvent, ChangeRadianEvent, EnterCalculationsEvent, PrepareCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
 import { CalculatorErrorState, ShowDialogMessage } from '../../../logic/bloc/calculator/calculator_state';
 import { tr } from '../../../platform/i18n/translation';
 import { AppRoute } from '../../app_route/app_route';
@@ -59,6 +59,8 @@ export function MainScreen({ startText = '', createBloc = () => sl.get(Calculato
   usePhysicalKeyboard(bloc, root);
 
   const onKey = useCallback((label: string) => void bloc.add(new EnterCalculationsEvent(label)), [bloc]);
+  // a finger rests on a key for tens of milliseconds: time for the worker to answer before the key acts
+  const onPressStart = useCallback((label: string) => void bloc.add(new PrepareCalculationsEvent(label)), [bloc]);
   const onRadian = useCallback((isRadian: boolean) => void bloc.add(new ChangeRadianEvent(isRadian)), [bloc]);
   const geometry = keypadGeometry(size.width, tablet, embedded, w);
 
@@ -75,8 +77,8 @@ export function MainScreen({ startText = '', createBloc = () => sl.get(Calculato
         pager={bloc.keypadPager}
         height={geometry.height}
         pages={[
-          <MyKeyBoard key="basic" tablet={tablet} embedded={embedded} geometry={geometry} onKey={onKey} />,
-          <MyKeyBoardAdvanced key="scientific" tablet={tablet} geometry={geometry} onKey={onKey} onRadian={onRadian} />,
+          <MyKeyBoard key="basic" tablet={tablet} embedded={embedded} geometry={geometry} onKey={onKey} onPressStart={onPressStart} />,
+          <MyKeyBoardAdvanced key="scientific" tablet={tablet} geometry={geometry} onKey={onKey} onPressStart={onPressStart} onRadian={onRadian} />,
         ]}
       />
     </div>
