@@ -56,7 +56,7 @@ function latencyProbe() {
   const samples = [];
   let press = null;
   const pressed = (event) => {
-    press = { at: event.timeStamp, input: null };
+    press = { at: event.timeStamp, input: null, result: null };
   };
   addEventListener('keydown', pressed, true);
   // a key acts on its click, which follows the pointer's release
@@ -69,18 +69,21 @@ function latencyProbe() {
     });
   };
   const inside = (mutation, selector) => (mutation.target instanceof Element ? mutation.target : mutation.target.parentElement)?.closest(selector);
+  // each of the two lines: when it took its new text and when the frame after that was done
+  const seen = (current, line) => {
+    const mark = { committed: performance.now() - current.at, painted: null };
+    current[line] = mark;
+    afterPaint((t) => {
+      mark.painted = t - current.at;
+      if (current.input?.painted != null && current.result?.painted != null) samples.push({ input: current.input, committed: current.result.committed, painted: current.result.painted });
+    });
+  };
   new MutationObserver((mutations) => {
     const current = press;
     if (current === null) return;
-    if (current.input === null && mutations.some((m) => inside(m, '[data-testid="input"]'))) {
-      const input = { committed: performance.now() - current.at, painted: null };
-      current.input = input;
-      afterPaint((t) => (input.painted = t - current.at));
-    }
-    if (!mutations.some((m) => inside(m, '[data-testid="result"]'))) return;
-    press = null;
-    const committed = performance.now() - current.at;
-    afterPaint((t) => samples.push({ input: current.input, committed, painted: t - current.at }));
+    if (current.input === null && mutations.some((m) => inside(m, '[data-testid="input"]'))) seen(current, 'input');
+    if (current.result === null && mutations.some((m) => inside(m, '[data-testid="result"]'))) seen(current, 'result');
+    if (current.input !== null && current.result !== null) press = null;
   }).observe(document, { childList: true, subtree: true, characterData: true });
   Object.assign(window, { __keystroke: { samples, forget: () => (press = null) } });
 }

@@ -30,6 +30,9 @@ export class InputController {
   private currentText = '';
   private currentCursor = 0;
   private readonly listeners = new Listeners();
+  private holds = 0;
+  /** What the field shows while its view is held. */
+  private frozen: { text: string; cursor: number } | null = null;
 
   get text(): string {
     return this.currentText;
@@ -39,11 +42,20 @@ export class InputController {
     return this.currentCursor;
   }
 
+  /** The text the field shows: the current one, or the one of when its view was held. */
+  get shownText(): string {
+    return this.frozen?.text ?? this.currentText;
+  }
+
+  get shownCursor(): number {
+    return this.frozen?.cursor ?? this.currentCursor;
+  }
+
   /** Places a text; without a cursor position the cursor goes to its end. */
   setValue(text: string, cursor: number = text.length): void {
     this.currentText = text;
     this.currentCursor = Math.min(Math.max(Math.trunc(cursor), 0), text.length);
-    this.listeners.notify();
+    if (this.holds === 0) this.listeners.notify();
   }
 
   /** Where a tap put the cursor (the controller snaps it afterwards). */
@@ -51,6 +63,25 @@ export class InputController {
     this.setValue(this.currentText, cursor);
   }
 
+  /**
+   * Keeps the field as it is drawn until every hold is released, so that a
+   * key's input can be drawn together with its result. The text and cursor
+   * stay current meanwhile; only what the field shows waits.
+   */
+  holdView(): () => void {
+    if (this.holds++ === 0) this.frozen = { text: this.currentText, cursor: this.currentCursor };
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds > 0) return;
+      const frozen = this.frozen;
+      this.frozen = null;
+      if (frozen !== null && (frozen.text !== this.currentText || frozen.cursor !== this.currentCursor)) this.listeners.notify();
+    };
+  }
+
+  /** Told of every change of what the field shows. */
   subscribe(listener: Listener): () => void {
     return this.listeners.add(listener);
   }
