@@ -19,7 +19,7 @@ import { DeleteAccountUseCase } from '../../src/data/usecases/delete_account_use
 import { NoteModel } from '../../src/data/models/note_model';
 import { History } from '../../src/data/models/history';
 import { Timestamp } from '../../src/platform/cloud/timestamp';
-import { CanvasImageCompressor, localPhotoPath } from '../../src/platform/image/photo_compressor';
+import { CanvasImageCompressor } from '../../src/platform/image/photo_compressor';
 import { AppRoute, defineRoute, type RouteTable } from '../../src/presentation/app_route/app_route';
 import { appRoutes, initialRoute } from '../../src/presentation/app_route/route_table';
 import { MyApp } from '../../src/presentation/app/my_app';
@@ -34,7 +34,7 @@ async function photo(): Promise<string> {
   const context = canvas.getContext('2d')!;
   context.fillStyle = '#2196F3';
   context.fillRect(0, 0, 600, 1200);
-  return localPhotoPath(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 }));
+  return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 }));
 }
 
 function repositories(clock: () => number = Date.now) {

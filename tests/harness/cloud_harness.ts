@@ -6,7 +6,7 @@ import { HistoryRepositoryImpl } from '../../src/data/repositories/history_repos
 import { NoteModel } from '../../src/data/models/note_model';
 import { History } from '../../src/data/models/history';
 import { Timestamp } from '../../src/platform/cloud/timestamp';
-import { CanvasImageCompressor, compressPhoto, localPhotoPath } from '../../src/platform/image/photo_compressor';
+import { CanvasImageCompressor, compressPhoto } from '../../src/platform/image/photo_compressor';
 
 // Device mode and photo compression as plain functions for the browser tests.
 
@@ -59,7 +59,7 @@ async function compressOriented(width: number, height: number, orientation: numb
   const started = performance.now();
   const bytes = await compressPhoto(source, PHOTO_COMPRESSION);
   const ms = performance.now() - started;
-  const viaPath = await new CanvasImageCompressor().compress(localPhotoPath(source), PHOTO_COMPRESSION);
+  const viaPath = await new CanvasImageCompressor().compress(URL.createObjectURL(source), PHOTO_COMPRESSION);
   return { input: await describeJpeg(new Uint8Array(await source.arrayBuffer())), output: await describeJpeg(bytes), ms, bytes: bytes.length, viaPathBytes: viaPath?.length ?? 0 };
 }
 
@@ -81,7 +81,7 @@ async function writeSample() {
   const { backend, notes, history, caches } = await repositories();
   const { uid } = await backend.auth.signInAnonymously();
   const photo = await makeOrientedJpeg(1200, 1600, 1);
-  const url = await notes.upsertImage(localPhotoPath(photo));
+  const url = await notes.upsertImage(URL.createObjectURL(photo));
   if (url === null) throw new Error('no URL');
   const created = Timestamp.fromMicrosecondsSinceEpoch(1_717_000_000_123_456);
   await notes.insertNote(new NoteModel('note-1', 'remark', 'Coffee', 3.5, 'EUR', 'expense', 'food', [url], created, created));

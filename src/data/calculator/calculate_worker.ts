@@ -1,17 +1,8 @@
 /// <reference lib="webworker" />
-import { calculate } from './calculate';
-import type { WorkerAnswer, WorkerRequest } from './worker_protocol';
+import type { CalculationRequest } from './calculate';
+import { answerRequest } from './worker_protocol';
 
-// One calculation per message; the failure text goes back, never a thrown error.
+// One calculation per message.
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
-scope.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
-  const { id, input, isRadian } = event.data;
-  let answer: WorkerAnswer;
-  try {
-    answer = { id, ok: true, result: calculate(String(input), isRadian === true) };
-  } catch (error) {
-    answer = { id, ok: false, message: error instanceof Error ? error.message : String(error) };
-  }
-  scope.postMessage(answer);
-});
+scope.addEventListener('message', (event: MessageEvent<CalculationRequest>) => scope.postMessage(answerRequest(event.data)));

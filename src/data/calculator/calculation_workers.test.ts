@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { calculate } from './calculate';
+import type { CalculationRequest } from './calculate';
 import { CalculationWorkers } from './calculation_workers';
-import type { WorkerAnswer, WorkerRequest } from './worker_protocol';
+import { answerRequest } from './worker_protocol';
 
 /** Stands in for a browser worker: holds each request until the test lets it answer. */
 class FakeWorker {
-  pending: WorkerRequest | null = null;
+  pending: CalculationRequest | null = null;
   terminated = false;
   private readonly handlers = new Map<string, ((event: unknown) => void)[]>();
 
@@ -13,7 +13,7 @@ class FakeWorker {
     this.handlers.set(type, [...(this.handlers.get(type) ?? []), handler]);
   }
 
-  postMessage(request: WorkerRequest): void {
+  postMessage(request: CalculationRequest): void {
     this.pending = request;
   }
 
@@ -21,17 +21,12 @@ class FakeWorker {
     this.terminated = true;
   }
 
-  /** Answers the held request as the real worker script would. */
+  /** Answers the held request as the worker script does. */
   respond(): void {
     const request = this.pending;
     if (!request) throw new Error('nothing to answer');
     this.pending = null;
-    let data: WorkerAnswer;
-    try {
-      data = { id: request.id, ok: true, result: calculate(request.input, request.isRadian) };
-    } catch (error) {
-      data = { id: request.id, ok: false, message: (error as Error).message };
-    }
+    const data = answerRequest(request);
     for (const handler of this.handlers.get('message') ?? []) handler({ data });
   }
 

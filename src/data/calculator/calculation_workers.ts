@@ -1,14 +1,13 @@
 import { log } from '../../core/logger';
-import { calculate, type CalculationRequest, type CalculationRunner } from './calculate';
+import { inProcessRunner, type CalculationRequest, type CalculationRunner } from './calculate';
 import { ExpressionError } from './expression_error';
 import type { WorkerAnswer } from './worker_protocol';
 
-export function spawnCalculateWorker(): Worker {
+function spawnCalculateWorker(): Worker {
   return new Worker(new URL('./calculate_worker.ts', import.meta.url), { type: 'module' });
 }
 
 interface Job {
-  id: number;
   request: CalculationRequest;
   resolve: (result: string) => void;
   reject: (error: Error) => void;
@@ -28,7 +27,6 @@ export class CalculationWorkers implements CalculationRunner {
   /** Busy workers in the order their requests started. */
   private readonly busy = new Map<Worker, Job>();
   private readonly answered = new WeakSet<Worker>();
-  private nextId = 1;
   /** Set when workers cannot start here (blocked script, failed load): calculate on this thread. */
   private broken = false;
 
@@ -45,23 +43,16 @@ export class CalculationWorkers implements CalculationRunner {
   }
 
   run(request: CalculationRequest): Promise<string> {
-    if (this.broken) return Promise.resolve().then(() => calculate(request.input, request.isRadian));
+    if (this.broken) return inProcessRunner.run(request);
     return new Promise<string>((resolve, reject) => {
       const worker = this.take();
       if (!worker) {
-        this.runHere({ id: 0, request, resolve, reject });
+        this.runHere({ request, resolve, reject });
         return;
       }
-      const job: Job = { id: this.nextId++, request, resolve, reject };
-      this.busy.set(worker, job);
-      worker.postMessage({ id: job.id, input: request.input, isRadian: request.isRadian });
+      this.busy.set(worker, { request, resolve, reject });
+      worker.postMessage({ input: request.input, isRadian: request.isRadian });
     });
-  }
-
-  /** Stops every worker; requests still running are rejected. */
-  dispose(): void {
-    for (const worker of [...this.busy.keys()]) this.discard(worker, new Error('calculation workers stopped'));
-    for (const worker of this.idle.splice(0)) worker.terminate();
   }
 
   private take(): Worker | null {
@@ -94,7 +85,8 @@ export class CalculationWorkers implements CalculationRunner {
   private onAnswer(worker: Worker, answer: WorkerAnswer): void {
     this.answered.add(worker);
     const job = this.busy.get(worker);
-    if (!job || job.id !== answer.id) return;
+    // a worker holds one job at a time, and a discarded one is no longer in busy
+    if (!job) return;
     this.busy.delete(worker);
     if (this.idle.length < IDLE_KEPT) this.idle.push(worker);
     else worker.terminate();
@@ -132,10 +124,6 @@ export class CalculationWorkers implements CalculationRunner {
   }
 
   private runHere(job: Job): void {
-    try {
-      job.resolve(calculate(job.request.input, job.request.isRadian));
-    } catch (error) {
-      job.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    inProcessRunner.run(job.request).then(job.resolve, job.reject);
   }
 }

@@ -1,18 +1,13 @@
-import { log } from '../../core/logger';
 import { inProcessRunner, type CalculationRunner } from '../calculator/calculate';
 import { CalculationWorkers } from '../calculator/calculation_workers';
 
 /** Browsers calculate on background workers; Node (tests, scripts) on the calling thread. */
 function defaultRunner(): CalculationRunner {
   if (typeof Worker === 'undefined' || typeof window === 'undefined') return inProcessRunner;
-  try {
-    const workers = new CalculationWorkers();
-    workers.warmUp();
-    return workers;
-  } catch (error) {
-    log.error('calculation workers could not start', error);
-    return inProcessRunner;
-  }
+  // a worker that cannot start is noticed by the pool, which then calculates here
+  const workers = new CalculationWorkers();
+  workers.warmUp();
+  return workers;
 }
 
 /**

@@ -40,27 +40,8 @@ export async function compressPhoto(source: Blob, options: Pick<CompressOptions,
   }
 }
 
-const localPhotos = new Map<string, Blob>();
-
-/**
- * Gives a picked or taken photo a local path (an object URL) that the
- * compressor reads straight from memory, whatever the page's connect policy.
- * `forgetLocalPhoto` releases it.
- */
-export function localPhotoPath(photo: Blob): string {
-  const path = URL.createObjectURL(photo);
-  localPhotos.set(path, photo);
-  return path;
-}
-
-export function forgetLocalPhoto(path: string): void {
-  if (localPhotos.delete(path)) URL.revokeObjectURL(path);
-}
-
 /** Reads a photo by its local path (an object URL, file URL or download URL). */
 export async function readPhoto(path: string): Promise<Blob> {
-  const known = localPhotos.get(path);
-  if (known) return known;
   const response = await fetch(path);
   if (!response.ok) throw new Error(`photo could not be read (${response.status})`);
   return response.blob();
