@@ -17,9 +17,10 @@ export function describeError(error: unknown): string {
   return typeof error === 'string' ? error : 'non-error value thrown';
 }
 
+const withError = (message: string, error: unknown): string => (error === undefined ? message : `${message}: ${describeError(error)}`);
+
 export const log = {
   info: (message: string) => sink('info', message),
-  warn: (message: string) => sink('warn', message),
-  error: (message: string, error?: unknown) =>
-    sink('error', error === undefined ? message : `${message}: ${describeError(error)}`),
+  warn: (message: string, error?: unknown) => sink('warn', withError(message, error)),
+  error: (message: string, error?: unknown) => sink('error', withError(message, error)),
 };

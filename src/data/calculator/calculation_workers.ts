@@ -119,7 +119,7 @@ export class CalculationWorkers implements CalculationRunner {
   private markBroken(error: unknown): void {
     if (this.broken) return;
     this.broken = true;
-    log.warn(`calculation workers unavailable, calculating on the main thread (${error instanceof Error ? error.message : String(error)})`);
+    log.warn('calculation workers unavailable, calculating on the main thread', error);
     for (const worker of this.idle.splice(0)) worker.terminate();
   }
 

@@ -1,5 +1,5 @@
 import { sl } from '../../core/di/service_locator';
-import { describeError, log } from '../../core/logger';
+import { log } from '../../core/logger';
 import { AuthPort, type AuthUser } from '../cloud/auth_port';
 import { initCloud } from '../cloud/cloud_backend';
 import { OAuth, oauthText } from './oauth';
@@ -113,7 +113,7 @@ export class FireAuthQuick {
     try {
       await FireAuthQuick._providerKits.facebookLogOut();
     } catch (error) {
-      log.warn(`Facebook log-out failed: ${describeError(error)}`);
+      log.warn('Facebook log-out failed', error);
     }
   }
 

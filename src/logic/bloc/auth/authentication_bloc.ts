@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { describeError, log } from '../../../core/logger';
+import { log } from '../../../core/logger';
 import { ContextExtention } from '../../../core/extentions/context_extention';
 import type { GetListNoteUseCase } from '../../../data/usecases/get_list_note_use_case';
 import { FireAuthQuick } from '../../../platform/auth/fire_auth_quick';
@@ -11,7 +11,7 @@ import {
   AuthenticationSuccessState,
   type AuthenticationState,
 } from './authentication_state';
-import { isInputOutputFailure, signInFailureKey } from './sign_in_failure';
+import { signInFailureKey } from './sign_in_failure';
 
 const noteTypes = ['expense', 'revenue', 'debts', 'loan'] as const;
 
@@ -47,8 +47,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     } catch (error) {
       await this.hideLoading();
       const key = signInFailureKey(error, event.provider);
-      if (isInputOutputFailure(error)) log.error('sign-in failed: no connection', error);
-      else log.warn(`sign-in with ${event.provider} failed: ${describeError(error)}`);
+      if (key === 'error.internet') log.error('sign-in failed: no connection', error);
+      else log.warn(`sign-in with ${event.provider} failed`, error);
       emit(key === null ? new AuthenticationInitialState() : new AuthenticationErrorState(key));
     } finally {
       this.signingIn = false;
@@ -58,7 +58,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   /** Fills the device's copy of the database with the user's notes; nothing waits for it. */
   private _readNotesFromServer(): void {
     for (const type of noteTypes) {
-      this.getListNoteUseCase.call(type, { source: 'server' }).catch((error: unknown) => log.warn(`reading ${type} notes after sign-in failed: ${describeError(error)}`));
+      this.getListNoteUseCase.call(type, { source: 'server' }).catch((error: unknown) => log.warn(`reading ${type} notes after sign-in failed`, error));
     }
   }
 }

@@ -1,15 +1,9 @@
 import { AuthPortError } from '../../../platform/cloud/auth_port';
+import { isInputOutputFailure } from '../../../platform/cloud/input_output_failure';
 import { OAuth } from '../../../platform/auth/oauth';
 
 /** The user closed the provider's window or cancelled; nothing to report. */
 const cancelCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled', 'redirect-cancelled-by-user']);
-
-/** An input/output failure: no network, or the request never got an answer. */
-export function isInputOutputFailure(error: unknown): boolean {
-  if (error instanceof AuthPortError) return error.isNetworkFailure || error.code === 'timeout';
-  // fetch and the providers' kits fail with a TypeError when the network is down
-  return error instanceof TypeError && /network|fetch|load failed/i.test(error.message);
-}
 
 /** The message key to show for a failed sign-in, or null for one the user chose to end. */
 export function signInFailureKey(error: unknown, provider: OAuth): string | null {

@@ -1,5 +1,5 @@
-import { AuthPortError } from '../../../platform/cloud/auth_port';
 import { DocumentDatabaseError } from '../../../platform/cloud/document_database';
+import { isInputOutputFailure } from '../../../platform/cloud/input_output_failure';
 
 /** Document-database codes that mean the service could not be reached. */
 const networkCodes = new Set(['unavailable', 'deadline-exceeded']);
@@ -10,8 +10,5 @@ const networkCodes = new Set(['unavailable', 'deadline-exceeded']);
  */
 export function historyFailureKey(error: unknown): 'error.internet' | 'error.unknown' {
   if (error instanceof DocumentDatabaseError && networkCodes.has(error.code)) return 'error.internet';
-  if (error instanceof AuthPortError && error.isNetworkFailure) return 'error.internet';
-  // fetch fails with a TypeError when the network is down
-  if (error instanceof TypeError && /network|fetch|load failed/i.test(error.message)) return 'error.internet';
-  return 'error.unknown';
+  return isInputOutputFailure(error) ? 'error.internet' : 'error.unknown';
 }

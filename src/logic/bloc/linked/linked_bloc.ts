@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { describeError, log } from '../../../core/logger';
+import { log } from '../../../core/logger';
 import { FireAuthQuick } from '../../../platform/auth/fire_auth_quick';
 import { AuthPortError, type ProviderEntry } from '../../../platform/cloud/auth_port';
 import { AppRoute } from '../../../presentation/app_route/app_route';
@@ -34,7 +34,7 @@ export class LinkedBloc extends Bloc<LinkedEvent, LinkedState> {
       await FireAuthQuick.linkWithProvider(event.provider);
     } catch (error) {
       if (!(error instanceof AuthPortError)) throw error;
-      log.warn(`linking ${event.provider} failed: ${describeError(error)}`);
+      log.warn(`linking ${event.provider} failed`, error);
       this.error(emit, error.code === 'credential-already-in-use' ? 'error.credential_already_in_use' : 'error.unknow');
       return;
     }
@@ -53,7 +53,7 @@ export class LinkedBloc extends Bloc<LinkedEvent, LinkedState> {
       emit(new GetInfoSuccessState(user.providerData));
     } catch (error) {
       if (error instanceof AuthPortError) {
-        log.warn(`unlinking failed: ${describeError(error)}`);
+        log.warn('unlinking failed', error);
         this.error(emit, error.code === 'no-such-provider' ? 'no_such_provider' : 'error.unknow');
       } else {
         log.error('unlinking failed', error);

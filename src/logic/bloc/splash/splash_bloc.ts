@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc/bloc';
-import { describeError, log } from '../../../core/logger';
+import { log } from '../../../core/logger';
 import { LocaleUtils } from '../../../core/ultilities/convert_locale';
 import type { CheckIsFirstTimeRunningUseCase } from '../../../data/usecases/check_is_first_time_running_use_case';
 import type { DeleteCacheImageUploadUseCase } from '../../../data/usecases/delete_cache_image_upload_use_case';
@@ -83,7 +83,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     this.deleteCacheImageUploadUseCase
       .call((url) => isStaleUpload(url, now))
       .then((urls) => this.deleteImagesNoteUseCase.call(urls))
-      .catch((error: unknown) => log.warn(`start-up clean-up of unsaved photos failed: ${describeError(error)}`));
+      .catch((error: unknown) => log.warn('start-up clean-up of unsaved photos failed', error));
   }
 
   private async _destination(): Promise<string> {
