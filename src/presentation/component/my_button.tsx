@@ -18,11 +18,10 @@ export interface MyButtonProps {
   labelColor?: string;
   /** What a screen reader says; the label when absent. */
   accessibleName?: string;
-  pressed?: boolean;
 }
 
 /** A keypad tile: round corners, raised, with a press ripple. */
-export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize = 24, label, background, child, labelColor, accessibleName, pressed }: MyButtonProps): ReactNode {
+export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize = 24, label, background, child, labelColor, accessibleName }: MyButtonProps): ReactNode {
   return (
     <button
       type="button"
@@ -30,7 +29,6 @@ export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize
       // scaled by the frame's CSS variable, so a memoised key follows a resize without redrawing
       style={{ background, color: labelColor, fontSize: `calc(var(--app-w, 1px) * ${fontSize})` }}
       aria-label={accessibleName ?? label}
-      aria-pressed={pressed}
       data-key={label}
       // a tap must not leave the key focused, or Enter would press it again instead of "="
       onMouseDown={(event) => event.preventDefault()}

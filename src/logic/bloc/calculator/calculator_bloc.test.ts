@@ -282,6 +282,7 @@ describe('CalculatorBloc: preview', () => {
     expect(requests).toHaveLength(7);
     expect(requests[0]).toBe('end 100 linear');
   });
+});
 
 describe('CalculatorBloc: a key held down', () => {
   it('evaluates what the key will show while it is held, and shows it when the key acts without evaluating again', async () => {
@@ -330,7 +331,6 @@ describe('CalculatorBloc: a key held down', () => {
     expect(await answers.take('5', false)).toBe('5');
     expect(answers.take('5', false)).toBeUndefined();
   });
-});
 });
 
 describe('CalculatorBloc: keypad, navigation, start text', () => {

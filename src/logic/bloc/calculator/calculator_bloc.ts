@@ -143,9 +143,10 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
    * its own failure, so one failing never cuts another short.
    */
   private async _calculatorInitialEvent(emit: Emit): Promise<void> {
+    // the use case logs its own failures
+    void this.updateAppUseCase.call();
     await Promise.all([
       this.loadHistory(emit),
-      this.startUpdateCheck(),
       this.askForConsent(),
       Promise.resolve().then(() => this.loadReviewFlag()),
     ]);
@@ -171,15 +172,6 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
       log.error('loading the history failed', error);
       emit(new CalculatorErrorState(historyFailureKey(error)));
     }
-  }
-
-  private startUpdateCheck(): Promise<void> {
-    try {
-      this.updateAppUseCase.call().catch((error: unknown) => log.error('update check failed', error));
-    } catch (error) {
-      log.error('update check failed', error);
-    }
-    return Promise.resolve();
   }
 
   /** Asks once: the flag is set when the form has closed, whatever the user chose. */
@@ -270,7 +262,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
       this._histories.unshift(record);
       emit(new GetListHistoryState([...this._histories], Date.now()));
       this.insertHistoryUseCase.call(record).catch((error: unknown) => log.error('storing a calculation failed', error));
-      if (this.historyScroll.hasClients) this.historyScroll.animateTo('start', 1000, 'easeInOut');
+      this.historyScroll.animateTo('start', 1000, 'easeInOut');
     }
     this._evaluationCount++;
     if (this._evaluationCount > 1 && this._displayedTheReviewDialog === false) await this.askForReview();

@@ -4,7 +4,6 @@ import { SharePreferencesManagerImpl } from '../../../data/managers/share_prefer
 import { History } from '../../../data/models/history';
 import { HistoryRepositoryImpl } from '../../../data/repositories/history_repository_impl';
 import { at, openFixture } from '../../../data/repositories/repository_fixture';
-import { CalculateUseCase } from '../../../data/usecases/calculate_use_case';
 import { CheckGDPRUseCase } from '../../../data/usecases/check_gdpr_use_case';
 import { DeleteAllHistoryUseCase } from '../../../data/usecases/delete_all_history_use_case';
 import { DeleteHistoriesBeforeTimeUseCase } from '../../../data/usecases/delete_histories_before_time_use_case';
@@ -18,7 +17,7 @@ import { ConsentForm } from '../../../platform/consent/consent_form';
 import { WebConsentForm } from '../../../platform/consent/web_consent_form';
 import { MemoryBackend } from '../../../platform/preferences/key_value_backend';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { CalculatorBloc, HISTORY_SCROLL_DELAY_MS } from './calculator_bloc';
+import { HISTORY_SCROLL_DELAY_MS } from './calculator_bloc';
 import {
   CalculatorInitialEvent,
   DeleteAllHistoryEvent,
@@ -26,57 +25,15 @@ import {
   EnterCalculationsEvent,
   SelectedHistoryEvent,
 } from './calculator_event';
-import { CalculatorErrorState, CalculatorResultState, GetListHistoryState, type CalculatorState } from './calculator_state';
-import { FakeFlag, FakeNavigation, FakeReview, FakeUpdateApp, marked, press } from './calculator_test_kit';
-
-type HistoryPort = {
-  list: () => Promise<History[]>;
-  insert: (h: History) => Promise<void>;
-  remove: (id: string) => Promise<void>;
-  removeAll: () => Promise<void>;
-  pruneBefore: (t: Timestamp) => Promise<void>;
-};
-
-interface Parts {
-  history?: Partial<HistoryPort>;
-  gdpr?: { call(): boolean };
-  setGDPR?: { call(): Promise<boolean> };
-  updateApp?: { call(): Promise<void> };
-  reviewFlag?: { call(): boolean };
-  consent?: ConsentForm | null;
-}
+import { CalculatorErrorState, CalculatorResultState, GetListHistoryState } from './calculator_state';
+import { FakeFlag, makeKit, marked, press, type HistoryPorts, type KitOptions } from './calculator_test_kit';
 
 /** A controller whose history use cases are the given functions (empty history otherwise). */
-function controller(parts: Parts = {}) {
-  const h: HistoryPort = {
-    list: () => Promise.resolve([]),
-    insert: () => Promise.resolve(),
-    remove: () => Promise.resolve(),
-    removeAll: () => Promise.resolve(),
-    pruneBefore: () => Promise.resolve(),
-    ...parts.history,
-  };
-  const bloc = new CalculatorBloc(
-    { call: (record: History) => h.insert(record) },
-    { call: () => h.list() },
-    { call: (id: string) => h.remove(id) },
-    new CalculateUseCase(),
-    { call: () => h.removeAll() },
-    new FakeFlag(false),
-    parts.reviewFlag ?? new FakeFlag(false),
-    { call: (time: Timestamp) => h.pruneBefore(time) },
-    parts.gdpr ?? new FakeFlag(true),
-    parts.setGDPR ?? { call: () => Promise.resolve(true) },
-    parts.updateApp ?? new FakeUpdateApp(),
-    new FakeReview(false),
-    new FakeNavigation(),
-    parts.consent ?? null,
-  );
-  const states: CalculatorState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  const lists = () => states.filter((s): s is GetListHistoryState => s instanceof GetListHistoryState);
+function controller(options: KitOptions = {}) {
+  const kit = makeKit({ reviewAvailable: false, ...options });
+  const lists = () => kit.states.filter((s): s is GetListHistoryState => s instanceof GetListHistoryState);
   const shown = () => lists().at(-1)?.histories.map((r) => r.calculation);
-  return { bloc, states, lists, shown };
+  return { ...kit, lists, shown };
 }
 
 const record = (i: number, seconds = i) => new History(`h${String(i).padStart(2, '0')}`, `${i} + 1 = ${i + 1}`, at(seconds));
@@ -238,7 +195,6 @@ describe('CalculatorInitialEvent: the four start tasks', () => {
   it('runs them together: the history shows while the consent form is open, the update check is not waited for', async () => {
     const consent = new HeldConsentForm();
     const setGDPR = { calls: 0, call: async () => (setGDPR.calls++, true) };
-    const reviewFlag = new FakeFlag(false);
     const hangingUpdate = { calls: 0, call: () => (hangingUpdate.calls++, new Promise<void>(() => {})) };
     const c = controller({
       history: { list: async () => [record(1)] },
@@ -246,14 +202,13 @@ describe('CalculatorInitialEvent: the four start tasks', () => {
       setGDPR,
       consent,
       updateApp: hangingUpdate,
-      reviewFlag,
     });
     let finished = false;
     const start = c.bloc.add(new CalculatorInitialEvent()).then(() => (finished = true));
     await vi.waitFor(() => expect(c.shown()).toEqual(['1 + 1 = 2']));
     await new Promise((resolve) => setTimeout(resolve, HISTORY_SCROLL_DELAY_MS + 50));
     expect(consent.isOpen).toBe(true);
-    expect([hangingUpdate.calls, reviewFlag.calls, setGDPR.calls]).toEqual([1, 1, 0]);
+    expect([hangingUpdate.calls, c.reviewShown.calls, setGDPR.calls]).toEqual([1, 1, 0]);
     expect(c.bloc.displayedTheReviewDialog).toBe(false);
     expect(finished).toBe(false);
     consent.close();
@@ -318,19 +273,7 @@ describe('SelectedHistoryEvent', () => {
     ['"C"', new EnterCalculationsEvent('C'), ''],
   ])('%s is not overwritten by a preview of the old text that answers later', async (_case, event, shown) => {
     const answers: Array<(r: string) => void> = [];
-    const bloc = new CalculatorBloc(
-      { call: async () => {} },
-      { call: async () => [] },
-      { call: async () => {} },
-      { call: () => new Promise<string>((resolve) => answers.push(resolve)) },
-      { call: async () => {} },
-      new FakeFlag(false),
-      new FakeFlag(false),
-      { call: async () => {} },
-      new FakeFlag(true),
-      { call: async () => true },
-      new FakeUpdateApp(),
-    );
+    const { bloc } = controller({ calculate: { call: () => new Promise<string>((resolve) => answers.push(resolve)) } });
     const preview = bloc.add(new EnterCalculationsEvent('7'));
     await bloc.add(event);
     answers[0]('7');
@@ -348,7 +291,7 @@ describe('SelectedHistoryEvent', () => {
 });
 
 describe('DeleteHistoryEvent and DeleteAllHistoryEvent', () => {
-  async function loaded(history: Partial<HistoryPort>) {
+  async function loaded(history: Partial<HistoryPorts>) {
     const c = controller({ history: { list: async () => [record(3), record(2), record(1)], ...history } });
     await c.bloc.add(new CalculatorInitialEvent());
     return c;

@@ -1,6 +1,7 @@
 import { CalculateUseCase } from '../../../data/usecases/calculate_use_case';
 import type { History } from '../../../data/models/history';
 import type { Timestamp } from '../../../platform/cloud/timestamp';
+import type { ConsentForm } from '../../../platform/consent/consent_form';
 import { InAppReview } from '../../../platform/review/in_app_review';
 import { CalculatorBloc } from './calculator_bloc';
 import { CursorMoveEvent, EnterCalculationsEvent } from './calculator_event';
@@ -113,29 +114,50 @@ export interface Kit {
   result(): string;
 }
 
-export function makeKit(
-  options: { calculate?: Pick<CalculateUseCase, 'call'>; reviewAvailable?: boolean; reviewShown?: boolean } = {},
-): Kit {
+/** The history's use cases as plain functions; an absent one keeps an empty history. */
+export interface HistoryPorts {
+  list: () => Promise<History[]>;
+  insert: (h: History) => Promise<void>;
+  remove: (id: string) => Promise<void>;
+  removeAll: () => Promise<void>;
+  pruneBefore: (t: Timestamp) => Promise<void>;
+}
+
+export interface KitOptions {
+  calculate?: Pick<CalculateUseCase, 'call'>;
+  reviewAvailable?: boolean;
+  reviewShown?: boolean;
+  history?: Partial<HistoryPorts>;
+  gdpr?: { call(): boolean };
+  setGDPR?: { call(): Promise<boolean> };
+  updateApp?: { call(): Promise<void> };
+  consent?: ConsentForm | null;
+}
+
+export function makeKit(options: KitOptions = {}): Kit {
   const inserted = new FakeInsertHistory();
   const review = new FakeReview(options.reviewAvailable ?? true);
   const navigation = new FakeNavigation();
   const localeUpdated = new FakeFlag(false);
   const reviewShown = new FakeFlag(options.reviewShown ?? false);
   const updateApp = new FakeUpdateApp();
+  const h = options.history ?? {};
+  const port = <A extends unknown[], R>(given: ((...args: A) => R) | undefined, fallback: { call(...args: A): R }) => (given ? { call: given } : fallback);
   const bloc = new CalculatorBloc(
-    inserted,
-    new FakeGetListHistory(),
-    new FakeDeleteHistory(),
+    port(h.insert, inserted),
+    port(h.list, new FakeGetListHistory()),
+    port(h.remove, new FakeDeleteHistory()),
     options.calculate ?? new CalculateUseCase(),
-    new FakeDeleteAllHistory(),
+    port(h.removeAll, new FakeDeleteAllHistory()),
     localeUpdated,
     reviewShown,
-    new FakeDeleteHistoriesBeforeTime(),
-    new FakeFlag(true),
-    new FakeSetGDPR(),
-    updateApp,
+    port(h.pruneBefore, new FakeDeleteHistoriesBeforeTime()),
+    options.gdpr ?? new FakeFlag(true),
+    options.setGDPR ?? new FakeSetGDPR(),
+    options.updateApp ?? updateApp,
     review,
     navigation,
+    options.consent ?? null,
   );
   const states: CalculatorState[] = [];
   bloc.subscribe((state) => states.push(state));

@@ -5,10 +5,10 @@
  * as the input instead of one frame later. Keys released elsewhere leave
  * answers behind; only the newest few are kept.
  */
+const KEPT = 4;
+
 export class PreparedAnswers {
   private readonly answers = new Map<string, Promise<string>>();
-
-  constructor(private readonly capacity = 4) {}
 
   prepare(text: string, isRadian: boolean, evaluate: () => Promise<string>): void {
     const key = PreparedAnswers.keyOf(text, isRadian);
@@ -17,7 +17,7 @@ export class PreparedAnswers {
     // a failure belongs to the evaluation that takes it, if any
     answer.catch(() => {});
     this.answers.set(key, answer);
-    if (this.answers.size > this.capacity) this.answers.delete(this.answers.keys().next().value as string);
+    if (this.answers.size > KEPT) this.answers.delete(this.answers.keys().next().value as string);
   }
 
   take(text: string, isRadian: boolean): Promise<string> | undefined {

@@ -2,22 +2,16 @@
  * What the calculator screen binds to: the input text with its cursor, the
  * scroll positions it is asked to animate, and the keypad pager.
  */
-type Listener = () => void;
+class Listeners<A extends unknown[] = []> {
+  private readonly set = new Set<(...args: A) => void>();
 
-class Listeners {
-  private readonly set = new Set<Listener>();
-
-  add(listener: Listener): () => void {
+  add(listener: (...args: A) => void): () => void {
     this.set.add(listener);
     return () => this.set.delete(listener);
   }
 
-  get size(): number {
-    return this.set.size;
-  }
-
-  notify(): void {
-    for (const listener of [...this.set]) listener();
+  notify(...args: A): void {
+    for (const listener of [...this.set]) listener(...args);
   }
 
   clear(): void {
@@ -81,10 +75,8 @@ export class InputController {
     };
   }
 
-  /** Told of every change of what the field shows. */
-  subscribe(listener: Listener): () => void {
-    return this.listeners.add(listener);
-  }
+  /** Told of every change of what the field shows; a fixed function, so a view can pass it on as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   dispose(): void {
     this.listeners.clear();
@@ -101,21 +93,15 @@ export interface ScrollRequest {
 
 /** Scroll animations asked for by the controller; the list or field that is on screen listens. */
 export class ScrollCommands {
-  private readonly listeners = new Set<(request: ScrollRequest) => void>();
+  private readonly listeners = new Listeners<[ScrollRequest]>();
 
-  /** Whether a scrollable view is attached (on screen). */
-  get hasClients(): boolean {
-    return this.listeners.size > 0;
-  }
-
+  /** Nothing happens while no view is attached. */
   animateTo(target: ScrollTarget, durationMs: number, curve: Curve): void {
-    const request = { target, durationMs, curve };
-    for (const listener of [...this.listeners]) listener(request);
+    this.listeners.notify({ target, durationMs, curve });
   }
 
   attach(listener: (request: ScrollRequest) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -128,7 +114,7 @@ export type KeypadPage = 0 | 1;
 /** Page 0 is the basic keypad, page 1 the scientific one. */
 export class KeypadPager {
   private current: KeypadPage = 0;
-  private readonly listeners = new Set<(page: KeypadPage, durationMs: number, curve: Curve) => void>();
+  private readonly listeners = new Listeners<[KeypadPage, number, Curve]>();
 
   get page(): KeypadPage {
     return this.current;
@@ -136,12 +122,11 @@ export class KeypadPager {
 
   animateToPage(page: KeypadPage, durationMs: number, curve: Curve): void {
     this.current = page;
-    for (const listener of [...this.listeners]) listener(page, durationMs, curve);
+    this.listeners.notify(page, durationMs, curve);
   }
 
   subscribe(listener: (page: KeypadPage, durationMs: number, curve: Curve) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {

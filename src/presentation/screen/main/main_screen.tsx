@@ -17,6 +17,7 @@ import { MainToolbar } from './main_toolbar';
 import { MainTopBar } from './main_top_bar';
 import { MyKeyBoard } from './my_key_board';
 import { MyKeyBoardAdvanced } from './my_key_board_advanced';
+import { sendKey } from './send_key';
 import { ShowInputBasic } from './show_input_basic';
 import { ShowResult } from './show_result';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
@@ -58,7 +59,7 @@ export function MainScreen({ startText = '', createBloc = () => sl.get(Calculato
 
   usePhysicalKeyboard(bloc, root);
 
-  const onKey = useCallback((label: string) => void bloc.add(new EnterCalculationsEvent(label)), [bloc]);
+  const onKey = useCallback((label: string) => sendKey(bloc, label), [bloc]);
   // a finger rests on a key for tens of milliseconds: time for the worker to answer before the key acts
   const onPressStart = useCallback((label: string) => void bloc.add(new PrepareCalculationsEvent(label)), [bloc]);
   const onRadian = useCallback((isRadian: boolean) => void bloc.add(new ChangeRadianEvent(isRadian)), [bloc]);

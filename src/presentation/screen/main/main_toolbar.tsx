@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { backspace, keypad } from 'ionicons/icons';
 import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { ChangeKeyboardEvent, EnterCalculationsEvent, NavigateScreenEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { ChangeKeyboardEvent, NavigateScreenEvent, PrepareCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
 import { BalanceScaleIcon } from './balance_scale_icon';
+import { sendKey } from './send_key';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -26,7 +27,13 @@ export function MainToolbar({ bloc, height }: { bloc: CalculatorBloc; height: nu
       <button type="button" className="main-tool" aria-label={t('a11y.notebook')} onClick={navigate('/note')}>
         <img className="main-picture" src={image('notes.png')} alt="" />
       </button>
-      <button type="button" className="main-tool main-tool-backspace" aria-label={t('a11y.delete')} onClick={() => void bloc.add(new EnterCalculationsEvent('AC'))}>
+      <button
+        type="button"
+        className="main-tool main-tool-backspace"
+        aria-label={t('a11y.delete')}
+        onPointerDown={(event) => event.isPrimary && event.button === 0 && void bloc.add(new PrepareCalculationsEvent('AC'))}
+        onClick={() => sendKey(bloc, 'AC')}
+      >
         <IonIcon icon={backspace} />
       </button>
     </nav>

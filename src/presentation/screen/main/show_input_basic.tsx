@@ -36,8 +36,8 @@ export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   const { t } = useTranslation();
   const size = useFrameSize();
   const { input } = bloc;
-  const text = useSyncExternalStore(input.subscribe.bind(input), () => input.shownText);
-  const cursor = useSyncExternalStore(input.subscribe.bind(input), () => input.shownCursor);
+  const text = useSyncExternalStore(input.subscribe, () => input.shownText);
+  const cursor = useSyncExternalStore(input.subscribe, () => input.shownCursor);
   const box = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLDivElement>(null);
   const caretRef = useRef<HTMLSpanElement>(null);

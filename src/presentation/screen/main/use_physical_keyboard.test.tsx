@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
 import { CalculatorResultState } from '../../../logic/bloc/calculator/calculator_state';
 import { makeKit } from '../../../logic/bloc/calculator/calculator_test_kit';
-import { HOLD_AT_MOST_MS, usePhysicalKeyboard } from './use_physical_keyboard';
+import { HOLD_AT_MOST_MS } from './send_key';
+import { usePhysicalKeyboard } from './use_physical_keyboard';
 
 function Screen({ bloc }: { bloc: CalculatorBloc }) {
   const root = useRef<HTMLDivElement>(null);

@@ -1,10 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { CursorMoveEvent, EnterCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { CursorMoveEvent } from '../../../logic/bloc/calculator/calculator_event';
 import { cursorTarget, keyboardAction } from './physical_keyboard';
-
-/** How long a key's input may wait for its result before it is shown alone. */
-export const HOLD_AT_MOST_MS = 16;
+import { sendKey } from './send_key';
 
 /** Whether the screen is the one in front: its route shown and no dialog above it. */
 function inFront(screen: HTMLElement): boolean {
@@ -34,14 +32,7 @@ export function usePhysicalKeyboard(bloc: CalculatorBloc, screen: RefObject<HTML
       if (action === null) return;
       event.preventDefault();
       if (action.kind === 'key') {
-        // Drawn now, the input would be shown a frame before its result: the
-        // browser paints after a key before it lets the worker's answer in.
-        const release = bloc.input.holdView();
-        const cap = setTimeout(release, HOLD_AT_MOST_MS);
-        void bloc.add(new EnterCalculationsEvent(action.key)).finally(() => {
-          clearTimeout(cap);
-          release();
-        });
+        sendKey(bloc, action.key);
         return;
       }
       const { text, cursor } = bloc.input;
