@@ -15,7 +15,6 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: false,
-      includeAssets: [],
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json', 'assets/anim/*.json'],
         navigateFallback: 'index.html',

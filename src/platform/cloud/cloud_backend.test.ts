@@ -27,7 +27,10 @@ describe('initCloud and the registry', () => {
   it('without Firebase settings starts device mode once; the registry serves its repositories and use cases', async () => {
     const config = readAppConfig({});
     await Promise.all([initCloud(config), initCloud(config)]);
-    expect(cloudBackend().mode).toBe('device');
+    const first = cloudBackend();
+    expect(first.mode).toBe('device');
+    await initCloud(config);
+    expect(cloudBackend()).toBe(first);
 
     const locator = new ServiceLocator();
     initSetupRepositories(locator);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../../core/logger';
 import { openAuthFixture, type AuthFixture } from '../../../platform/auth/auth_fixture';
 import { AppRoute } from '../../../presentation/app_route/app_route';
 import { ChangeLocaleCodeUseCase } from '../../../data/usecases/change_locale_code_use_case';
@@ -67,8 +68,15 @@ describe('IntroBloc', () => {
     f.preferences.getLanguageCode = () => {
       throw new Error('store closed');
     };
-    await bloc.add(new IntroInitialEvent());
+    const logged: string[] = [];
+    setLogSink((level, message) => logged.push(`${level} ${message}`));
+    try {
+      await bloc.add(new IntroInitialEvent());
+    } finally {
+      setLogSink(() => {});
+    }
     expect(states).toEqual([]);
+    expect(logged).toEqual(['error reading the stored language failed: Error: store closed']);
   });
 
   it('moves to the next page evenly over 200 ms', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../../core/logger';
 import { identities, openAuthFixture, type AuthFixture } from '../../../platform/auth/auth_fixture';
 import { OAuth } from '../../../platform/auth/oauth';
 import { AuthPortError } from '../../../platform/cloud/auth_port';
@@ -78,10 +79,18 @@ describe('LinkedBloc over device-mode accounts with provider entries', () => {
   });
 
   it('a failure outside the service is only logged', async () => {
-    await f.auth.signOut();
-    await bloc.add(new LinkedAccountEvent(OAuth.google));
-    await bloc.add(new LinkedAccountEvent(OAuth.anonymous));
+    const logged: string[] = [];
+    setLogSink((level, message) => logged.push(`${level} ${message}`));
+    try {
+      await f.auth.signOut();
+      await bloc.add(new LinkedAccountEvent(OAuth.google));
+      await bloc.add(new LinkedAccountEvent(OAuth.anonymous));
+    } finally {
+      setLogSink(() => {});
+    }
     expect(states).toEqual([]);
+    expect(logged).toHaveLength(2);
+    expect(logged.every((line) => line.startsWith('error ') && line.includes('No user logged in'))).toBe(true);
   });
 
   describe('with Google and Apple linked', () => {

@@ -4,12 +4,11 @@ import { AuthCurrentUserSource } from '../auth_current_user_source';
 import { FieldValue, where } from '../document_database';
 import { FileStore } from '../file_store';
 import { Timestamp } from '../timestamp';
-import { ImageCompressor } from '../../image/image_compressor';
 import { NoteRepositoryImpl } from '../../../data/repositories/note_repository_impl';
 import { HistoryRepositoryImpl } from '../../../data/repositories/history_repository_impl';
 import { CacheRepositoryImpl } from '../../../data/repositories/cache_repository_impl';
 import { History } from '../../../data/models/history';
-import { makeNote, at } from '../../../data/repositories/repository_fixture';
+import { FakeCompressor, makeNote, at } from '../../../data/repositories/repository_fixture';
 import type { FirebaseBackend } from './firebase_backend';
 
 // The repositories over the Firestore emulator under firebase/firestore.rules:
@@ -23,11 +22,6 @@ class NoFiles extends FileStore {
     throw new Error('not used');
   }
   async deleteByUrl(): Promise<void> {}
-}
-class NoCompressor extends ImageCompressor {
-  async compress(): Promise<Uint8Array | null> {
-    return null;
-  }
 }
 
 if (!authHost || !firestoreHost) {
@@ -68,7 +62,7 @@ describe.runIf(Boolean(authHost && firestoreHost))('Firestore rules with the rep
 
   it('the owner may do everything the app does', async () => {
     const user = new AuthCurrentUserSource(owner.auth);
-    const notes = new NoteRepositoryImpl(owner.database, new NoFiles(), user, new NoCompressor());
+    const notes = new NoteRepositoryImpl(owner.database, new NoFiles(), user, new FakeCompressor());
     const history = new HistoryRepositoryImpl(owner.database, user);
     const caches = new CacheRepositoryImpl(owner.database, user);
 
