@@ -1,4 +1,4 @@
-// Plays every animation in public/assets/anim with lottie-web's svg renderer in Chromium and
+// Plays every animation in public/assets/anim with the player the app ships (lottie-web's light svg build) in Chromium and
 // writes a contact sheet per file (frames from first to last, on dark and light) for looking at.
 // Exits non-zero when a file fails to load, logs an error, or renders an empty frame.
 // Usage: node scripts/check_lottie.mjs [OUT_DIR] [--frames N] [--cell PX]
@@ -16,7 +16,7 @@ const option = (name, fallback) => {
 const shots = Math.max(2, option('--frames', 7));
 const cell = option('--cell', 180);
 const out = path.resolve(args.find((a, i) => !a.startsWith('--') && !args[i - 1]?.startsWith('--')) ?? '/tmp/lottie-check');
-const player = path.resolve('node_modules/lottie-web/build/player/lottie.min.js');
+const player = path.resolve('node_modules/lottie-web/build/player/lottie_light.min.js');
 
 await mkdir(out, { recursive: true });
 const browser = await chromium.launch({
@@ -60,7 +60,7 @@ for (const file of (await readdir(dir)).filter((f) => f.endsWith('.json')).sort(
           return r.width > 1 || r.height > 1;
         };
         const drawn = [...box.querySelectorAll('path')].some(seen);
-        painted.push({ frame, drawn, total: anim.totalFrames });
+        painted.push({ frame, drawn });
       }
     }
     return { frames, painted };

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { evaluate as mathjsEvaluate } from 'mathjs';
 import exprEval from 'expr-eval';
 import { expressions, keyTexts } from './expressions.mjs';
+import { median, percentile } from '../stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 15;
@@ -37,11 +38,6 @@ const context = {
   cot: (x) => Math.cos(rad(x)) / (mod180(x) === 0 ? 0 : Math.sin(rad(x))),
 };
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 const fmt = (n) => Math.round(n).toLocaleString('en-US');
 
 /** Seconds per calculation of one timed round of `run` over the inputs; asynchronous ones are awaited. */

@@ -13,6 +13,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { percentile } from '../stats.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const PRESSES = 300;
@@ -42,10 +43,6 @@ function startServer() {
   });
 }
 
-const percentile = (values, p) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 /**
@@ -69,13 +66,14 @@ function latencyProbe() {
     });
   };
   const inside = (mutation, selector) => (mutation.target instanceof Element ? mutation.target : mutation.target.parentElement)?.closest(selector);
-  // each of the two lines: when it took its new text and when the frame after that was done
+  // a sample once both lines are painted: when the frame after each line's change was done, and when the result changed
   const seen = (current, line) => {
-    const mark = { committed: performance.now() - current.at, painted: null };
-    current[line] = mark;
+    const committed = performance.now() - current.at;
+    current[line] = { committed, painted: null };
     afterPaint((t) => {
-      mark.painted = t - current.at;
-      if (current.input?.painted != null && current.result?.painted != null) samples.push({ input: current.input, committed: current.result.committed, painted: current.result.painted });
+      current[line].painted = t - current.at;
+      const { input, result } = current;
+      if (input?.painted != null && result?.painted != null) samples.push({ inputPainted: input.painted, committed: result.committed, painted: result.painted });
     });
   };
   new MutationObserver((mutations) => {
@@ -254,8 +252,7 @@ try {
   console.log('                    expression painted     result committed       result painted');
   const cell = (values) => `p50 ${percentile(values, 50).toFixed(1).padStart(5)} p99 ${percentile(values, 99).toFixed(1).padStart(5)}`;
   for (const [title, samples] of [['keypad taps', taps], ['desktop keyboard', keys]]) {
-    const echoed = samples.map((s) => s.input?.painted).filter((v) => typeof v === 'number');
-    console.log(`${title.padEnd(18)}  ${cell(echoed)}    ${cell(samples.map((s) => s.committed))}    ${cell(samples.map((s) => s.painted))}`);
+    console.log(`${title.padEnd(18)}  ${cell(samples.map((s) => s.inputPainted))}    ${cell(samples.map((s) => s.committed))}    ${cell(samples.map((s) => s.painted))}`);
   }
   console.log(`bare page, same way   tap ${cell(floor.tap)}    keyboard ${cell(floor.keyboard)}   (the floor: one text changed in the key's own task)`);
   console.log('target: p99 key → painted under 16 ms');

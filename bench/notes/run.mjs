@@ -6,6 +6,7 @@ import 'fake-indexeddb/auto';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { median } from '../stats.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const vite = await createServer({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
@@ -44,7 +45,6 @@ try {
     return totals;
   }
 
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const rows = [];
   for (const size of [1_000, 10_000, 50_000]) {
     CurrencyUltils.useForex(() => new Forex({ endpoint: 'http://rates.local', fetch: fetchRates }));
