@@ -36,7 +36,7 @@ export async function openDeviceBackend(storeName?: string): Promise<CloudBacken
   };
 }
 
-/** Loads the cloud SDK (a separate download, so the first screen need not wait for it) and connects. */
+/** Loads the cloud SDK (a chunk of its own, which device mode never downloads) and connects. */
 export async function openFirebaseBackend(config: AppConfig): Promise<CloudBackend> {
   const { connectFirebase } = await import('./firebase/firebase_backend');
   return connectFirebase(config.firebase);

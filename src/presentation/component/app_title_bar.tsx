@@ -4,20 +4,24 @@ import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { AppRoute } from '../app_route/app_route';
 import { useFrameSize } from '../../core/theme/use_frame_size';
-import { h, isTablet } from '../../core/theme/screen_scale';
+import { h, isTablet, type FrameSize } from '../../core/theme/screen_scale';
 
-/** The blue title bar: 56 points, 10 scaled points more on a portrait tablet. */
-export function AppTitleBar({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
+/** The app's top bars: 56 points, 10 scaled points more on a portrait tablet. */
+export function titleBarHeight(size: FrameSize): number {
+  return 56 + (isTablet(size) ? h(10) : 0);
+}
+
+/** The blue title bar: a back arrow, the title, and an optional action at the end. */
+export function AppTitleBar({ title, onBack, action }: { title: string; onBack?: () => void; action?: ReactNode }): ReactNode {
   const { t } = useTranslation();
-  const size = useFrameSize();
-  const height = 56 + (isTablet(size) ? h(10) : 0);
+  const height = titleBarHeight(useFrameSize());
   return (
     <header className="app-title-bar" style={{ height }}>
       <button type="button" className="app-icon-button" aria-label={t('a11y.back')} onClick={onBack ?? (() => void AppRoute.pop())}>
         <IonIcon icon={arrowBack} />
       </button>
       <h1 className="app-title-bar-title">{title}</h1>
-      <span className="app-icon-button-space" />
+      {action ?? <span className="app-icon-button-space" />}
     </header>
   );
 }

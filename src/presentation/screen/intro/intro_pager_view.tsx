@@ -13,6 +13,9 @@ interface Drag {
   time: number;
   from: number;
   horizontal: boolean | null;
+  /** Read once at the start, not on every move: +1 left to right, −1 right to left. */
+  direction: 1 | -1;
+  width: number;
 }
 
 /**
@@ -47,7 +50,7 @@ export function IntroPagerView({ pager, pages, onPageChanged }: { pager: IntroPa
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, from: pager.page, horizontal: null };
+    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, from: pager.page, horizontal: null, direction: direction(), width: width() };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -64,7 +67,7 @@ export function IntroPagerView({ pager, pages, onPageChanged }: { pager: IntroPa
       }
       event.currentTarget.setPointerCapture(event.pointerId);
     }
-    pager.jumpTo(current.from - (direction() * dx) / width());
+    pager.jumpTo(current.from - (current.direction * dx) / current.width);
   };
 
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
@@ -72,8 +75,8 @@ export function IntroPagerView({ pager, pages, onPageChanged }: { pager: IntroPa
     if (!current || current.pointer !== event.pointerId) return;
     drag.current = null;
     if (!current.horizontal) return;
-    const moved = (direction() * (current.x - event.clientX)) / width();
-    const speed = (direction() * (current.x - event.clientX)) / Math.max(1, event.timeStamp - current.time);
+    const moved = (current.direction * (current.x - event.clientX)) / current.width;
+    const speed = (current.direction * (current.x - event.clientX)) / Math.max(1, event.timeStamp - current.time);
     const start = Math.round(current.from);
     let target = Math.round(pager.page);
     if (moved > TURN_SHARE || speed > FLICK_POINTS_PER_MS) target = start + 1;

@@ -1,16 +1,15 @@
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
-import { arrowBack, link } from 'ionicons/icons';
+import { link } from 'ionicons/icons';
 import { sl } from '../../../core/di/service_locator';
 import { useBloc, useBlocListener } from '../../../core/bloc/react';
 import { ContextExtention } from '../../../core/extentions/context_extention';
-import { h, isTablet } from '../../../core/theme/screen_scale';
-import { useFrameSize } from '../../../core/theme/use_frame_size';
 import { LinkedBloc } from '../../../logic/bloc/linked/linked_bloc';
 import { LinkedGetUserEvent } from '../../../logic/bloc/linked/linked_event';
 import { LinkedErrorState } from '../../../logic/bloc/linked/linked_state';
 import { AppRoute } from '../../app_route/app_route';
+import { AppTitleBar } from '../../component/app_title_bar';
 import { BottomSheetLinked } from './bottom_sheet_linked';
 import { InfoUser } from './info_user';
 import './linked_account.css';
@@ -20,7 +19,6 @@ const ERROR_MESSAGE_MS = 1000;
 /** The sign-in providers attached to the account; the link icon opens the sheet to add one. */
 export function LinkedAccountScreen(): ReactNode {
   const { t } = useTranslation();
-  const size = useFrameSize();
   const bloc = useBloc(() => sl.get(LinkedBloc));
   useEffect(() => {
     void bloc.add(new LinkedGetUserEvent());
@@ -30,15 +28,14 @@ export function LinkedAccountScreen(): ReactNode {
   });
   return (
     <div className="app-screen" data-screen="linkedAccount">
-      <header className="app-title-bar" style={{ height: 56 + (isTablet(size) ? h(10) : 0) }}>
-        <button type="button" className="app-icon-button" aria-label={t('a11y.back')} onClick={() => void AppRoute.pop()}>
-          <IonIcon icon={arrowBack} />
-        </button>
-        <h1 className="app-title-bar-title">{t('settings.account.linked')}</h1>
-        <button type="button" className="app-icon-button" aria-label={t('a11y.link')} onClick={() => void ContextExtention.showBottomSheet(<BottomSheetLinked bloc={bloc} />)}>
-          <IonIcon icon={link} />
-        </button>
-      </header>
+      <AppTitleBar
+        title={t('settings.account.linked')}
+        action={
+          <button type="button" className="app-icon-button" aria-label={t('a11y.link')} onClick={() => void ContextExtention.showBottomSheet(<BottomSheetLinked bloc={bloc} />)}>
+            <IonIcon icon={link} />
+          </button>
+        }
+      />
       <div className="app-screen-body">
         <InfoUser bloc={bloc} />
       </div>

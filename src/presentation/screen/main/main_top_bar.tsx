@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, caretDown, settingsSharp, trash } from 'ionicons/icons';
 import { ContextExtention } from '../../../core/extentions/context_extention';
-import { h, isTablet } from '../../../core/theme/screen_scale';
 import { useFrameSize } from '../../../core/theme/use_frame_size';
 import { DateTimeUtils } from '../../../core/ultilities/date_time_utils';
 import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
 import { DeleteAllHistoryEvent, NavigateScreenEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { titleBarHeight } from '../../component/app_title_bar';
 import { SettingsDialog } from '../../component/settings_dialog';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -15,8 +15,7 @@ const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name
 /** Settings and delete-all on the left, today's date in the middle, a new note on the right. */
 export function MainTopBar({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   const { t, i18n } = useTranslation();
-  const size = useFrameSize();
-  const height = 56 + (isTablet(size) ? h(10) : 0);
+  const height = titleBarHeight(useFrameSize());
   const today = DateTimeUtils.dateTimeToStringDayMonthYear(DateTimeUtils.now(), i18n.language);
   const navigate = (route: string) => () => void bloc.add(new NavigateScreenEvent(route));
   const confirmDeleteAll = () =>
