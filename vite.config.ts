@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { layerAliases } from './scripts/layer_aliases.mjs';
 
 // Ionic's component modules register custom elements only when imported by
 // name, so unused ones can be dropped safely.
@@ -9,6 +10,7 @@ const sideEffectFree = [/@ionic\/core\/components\//, /@ionic\/react\/dist\//, /
 
 export default defineConfig({
   base: './',
+  resolve: { alias: layerAliases },
   plugins: [
     react(),
     VitePWA({

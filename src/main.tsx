@@ -1,4 +1,4 @@
 import { startApp } from './start_app';
-import { registerServiceWorker } from './platform/update/service_worker';
+import { registerServiceWorker } from '#/platform/update/service_worker';
 
 void startApp().then(registerServiceWorker);

@@ -1,13 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
-import { setUp } from './core/di/injector';
-import { initTranslation } from './platform/i18n/translation';
-import { initCloud } from './platform/cloud/cloud_backend';
-import { AppRoute, type RouteTable } from './presentation/app_route/app_route';
-import { appRoutes, initialRoute } from './presentation/app_route/route_table';
-import { MyApp } from './presentation/app/my_app';
-import './presentation/styles/index';
+import { setUp } from '#/core/di/injector';
+import { initTranslation } from '#/platform/i18n/translation';
+import { initCloud } from '#/platform/cloud/cloud_backend';
+import { AppRoute, type RouteTable } from '#/presentation/app_route/app_route';
+import { appRoutes, initialRoute } from '#/presentation/app_route/route_table';
+import { MyApp } from '#/presentation/app/my_app';
+import '#/presentation/styles/index';
 
 /**
  * Start-up: the registry fills while the cloud client and the translation

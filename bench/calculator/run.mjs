@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, createServer } from 'vite';
+import { layerAliases } from '../../scripts/layer_aliases.mjs';
 import { chromium } from 'playwright-core';
 import { evaluate as mathjsEvaluate } from 'mathjs';
 import exprEval from 'expr-eval';
@@ -106,6 +107,7 @@ async function bundledCalculator() {
       configFile: false,
       logLevel: 'error',
       publicDir: false,
+      resolve: { alias: layerAliases },
       build: {
         ssr: true,
         outDir,
@@ -133,6 +135,7 @@ const server = await createServer({
   root,
   configFile: false,
   logLevel: 'error',
+  resolve: { alias: layerAliases },
   appType: 'mpa',
   server: { host: '127.0.0.1', port: 0, hmr: false },
   optimizeDeps: { include: ['uuid'] },

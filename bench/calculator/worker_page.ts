@@ -1,8 +1,8 @@
 // Loaded into Chromium by run.mjs: times calculations through the browser worker.
-import { CalculateUseCase } from '../../src/data/usecases/calculate_use_case';
-import { CalculatorBloc } from '../../src/logic/bloc/calculator/calculator_bloc';
-import { EnterCalculationsEvent } from '../../src/logic/bloc/calculator/calculator_event';
-import type { History } from '../../src/data/models/history';
+import { CalculateUseCase } from '#/data/usecases/calculate_use_case';
+import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { EnterCalculationsEvent } from '#/logic/bloc/calculator/calculator_event';
+import type { History } from '#/data/models/history';
 
 const none = { call: () => Promise.resolve() };
 

@@ -7,9 +7,10 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { median } from '../stats.mjs';
+import { layerAliases } from '../../scripts/layer_aliases.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
-const vite = await createServer({ root, configFile: false, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
+const vite = await createServer({ root, configFile: false, resolve: { alias: layerAliases }, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom', optimizeDeps: { noDiscovery: true } });
 
 try {
   const load = (path) => vite.ssrLoadModule(path);
@@ -20,7 +21,7 @@ try {
   const { AuthCurrentUserSource } = await load('/src/platform/cloud/auth_current_user_source.ts');
   const { NoteRepositoryImpl } = await load('/src/data/repositories/note_repository_impl.ts');
   const { NoteModel, noteTypes } = await load('/src/data/models/note_model.ts');
-  const { Timestamp } = await load('/src/platform/cloud/timestamp.ts');
+  const { Timestamp } = await load('/src/core/timestamp/timestamp.ts');
   const { CurrencyUltils } = await load('/src/core/ultilities/currency_ultils.ts');
   const { Forex } = await load('/src/data/forex/forex.ts');
   const { LocaleUtils } = await load('/src/core/ultilities/convert_locale.ts');

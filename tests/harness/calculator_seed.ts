@@ -1,10 +1,10 @@
 // Prepares the app's own device store (same origin, same database) for the calculator's browser
 // tests and bench: a signed-in user and stored history, read back afterwards.
-import { openDeviceBackend, type CloudBackend } from '../../src/platform/cloud/cloud_backend';
-import { AuthCurrentUserSource } from '../../src/platform/cloud/auth_current_user_source';
-import { HistoryRepositoryImpl } from '../../src/data/repositories/history_repository_impl';
-import { History } from '../../src/data/models/history';
-import { Timestamp } from '../../src/platform/cloud/timestamp';
+import { openDeviceBackend, type CloudBackend } from '#/platform/cloud/cloud_backend';
+import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';
+import { History } from '#/data/models/history';
+import { Timestamp } from '#/core/timestamp/timestamp';
 
 let backend: CloudBackend | null = null;
 

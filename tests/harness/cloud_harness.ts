@@ -1,12 +1,12 @@
-import { openDeviceBackend, type CloudBackend } from '../../src/platform/cloud/cloud_backend';
-import { AuthCurrentUserSource } from '../../src/platform/cloud/auth_current_user_source';
-import { NoteRepositoryImpl, PHOTO_COMPRESSION } from '../../src/data/repositories/note_repository_impl';
-import { CacheRepositoryImpl } from '../../src/data/repositories/cache_repository_impl';
-import { HistoryRepositoryImpl } from '../../src/data/repositories/history_repository_impl';
-import { NoteModel } from '../../src/data/models/note_model';
-import { History } from '../../src/data/models/history';
-import { Timestamp } from '../../src/platform/cloud/timestamp';
-import { CanvasImageCompressor, compressPhoto } from '../../src/platform/image/photo_compressor';
+import { openDeviceBackend, type CloudBackend } from '#/platform/cloud/cloud_backend';
+import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import { NoteRepositoryImpl, PHOTO_COMPRESSION } from '#/data/repositories/note_repository_impl';
+import { CacheRepositoryImpl } from '#/data/repositories/cache_repository_impl';
+import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';
+import { NoteModel } from '#/data/models/note_model';
+import { History } from '#/data/models/history';
+import { Timestamp } from '#/core/timestamp/timestamp';
+import { CanvasImageCompressor, compressPhoto } from '#/platform/image/photo_compressor';
 
 // Device mode and photo compression as plain functions for the browser tests.
 

@@ -1,15 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { initTranslation } from '../../src/platform/i18n/translation';
-import { MemoryBackend } from '../../src/platform/preferences/key_value_backend';
-import { PreferenceStore } from '../../src/platform/preferences/preference_store';
-import { SharePreferencesManagerImpl } from '../../src/data/managers/share_preferences_manager_impl';
-import { ChangeThemeUseCase } from '../../src/data/usecases/change_theme_use_case';
-import { GetThemeUseCase } from '../../src/data/usecases/get_theme_use_case';
-import { ThemeBloc } from '../../src/logic/bloc/theme/theme_bloc';
-import { MyApp } from '../../src/presentation/app/my_app';
-import type { RouteTable } from '../../src/presentation/app_route/app_route';
-import '../../src/presentation/styles/index';
+import { initTranslation } from '#/platform/i18n/translation';
+import { MemoryBackend } from '#/platform/preferences/key_value_backend';
+import { PreferenceStore } from '#/platform/preferences/preference_store';
+import { SharePreferencesManagerImpl } from '#/data/managers/share_preferences_manager_impl';
+import { ChangeThemeUseCase } from '#/data/usecases/change_theme_use_case';
+import { GetThemeUseCase } from '#/data/usecases/get_theme_use_case';
+import { ThemeBloc } from '#/logic/bloc/theme/theme_bloc';
+import { MyApp } from '#/presentation/app/my_app';
+import type { RouteTable } from '#/presentation/app_route/app_route';
+import '#/presentation/styles/index';
 
 /** Mounts the real app frame with a test route table and in-memory preferences. */
 export async function mountHarness(routes: RouteTable, initialRoute: string): Promise<void> {

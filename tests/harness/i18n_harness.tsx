@@ -1,6 +1,6 @@
-import { changeLanguage } from '../../src/platform/i18n/translation';
-import { defineRoute } from '../../src/presentation/app_route/app_route';
-import { ThemeScreen } from '../../src/presentation/screen/theme/theme_screen';
+import { changeLanguage } from '#/platform/i18n/translation';
+import { defineRoute } from '#/presentation/app_route/app_route';
+import { ThemeScreen } from '#/presentation/screen/theme/theme_screen';
 import { mountHarness } from './harness_app';
 
 // Tests switch the interface language through the translation layer itself.

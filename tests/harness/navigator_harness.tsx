@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { AppRoute, defineRoute, RouteArgumentError } from '../../src/presentation/app_route/app_route';
-import { ContextExtention } from '../../src/core/extentions/context_extention';
-import { SettingsDialog } from '../../src/presentation/component/settings_dialog';
-import { ListTitleItem } from '../../src/presentation/component/list_title_item';
+import { AppRoute, defineRoute, RouteArgumentError } from '#/presentation/app_route/app_route';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import { SettingsDialog } from '#/presentation/component/settings_dialog';
+import { ListTitleItem } from '#/presentation/component/list_title_item';
 import { mountHarness } from './harness_app';
 
 function Home(): ReactNode {

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
+import { layerAliases } from '../../scripts/layer_aliases.mjs';
 
 // Test-only pages; never part of the app's build.
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -15,6 +16,7 @@ export default defineConfig({
   root: here,
   base: '/__harness/',
   publicDir: path.join(here, '..', '..', 'public'),
+  resolve: { alias: layerAliases },
   plugins: [react()],
   build: { outDir: path.join(here, '..', '..', '.harness-dist'), emptyOutDir: true, rollupOptions: { input: pages } },
   worker: { format: 'es' },

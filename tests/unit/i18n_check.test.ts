@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { supportedLanguageCodes } from '../../src/platform/i18n/supported_languages';
+import { supportedLanguageCodes } from '#/platform/i18n/supported_languages';
 import {
   checkReference,
   checkTranslation,

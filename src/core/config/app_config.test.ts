@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { chooseCloudMode } from '../../platform/cloud/cloud_backend';
+import { chooseCloudMode } from '#/platform/cloud/cloud_backend';
 import { readAppConfig } from './app_config';
 
 const exampleKeys = readFileSync(new URL('../../../.env.example', import.meta.url), 'utf8')

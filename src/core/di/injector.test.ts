@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from './service_locator';
 import { setUp } from './injector';
-import { initCloud } from '../../platform/cloud/cloud_backend';
+import { initCloud } from '#/platform/cloud/cloud_backend';
 import { readAppConfig } from '../config/app_config';
-import { PreferenceStore } from '../../platform/preferences/preference_store';
-import { CalculatorBloc } from '../../logic/bloc/calculator/calculator_bloc';
-import { CalculateUseCase } from '../../data/usecases/calculate_use_case';
+import { PreferenceStore } from '#/platform/preferences/preference_store';
+import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { CalculateUseCase } from '#/data/usecases/calculate_use_case';
 
 describe('registry set-up', () => {
   it('opens the preference store first, then every service resolves: singletons once, controllers fresh', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppRoute, type NavigatorContext } from '../../presentation/app_route/app_route';
+import { AppRoute, type NavigatorContext } from '#/presentation/app_route/app_route';
 
 /** Screen size and dialog operations on any screen handle. */
 export class ContextExtention {

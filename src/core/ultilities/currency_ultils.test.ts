@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RatesPeer } from '../../../tests/peers/rates_peer';
-import { Forex, INVALID_DESTINATION_MESSAGE, INVALID_SOURCE_MESSAGE, RatesUnavailableError } from '../../data/forex/forex';
-import { MemoryRateTableStore } from '../../data/forex/rate_table_store';
+import { Forex, INVALID_DESTINATION_MESSAGE, INVALID_SOURCE_MESSAGE, RatesUnavailableError } from '#/data/forex/forex';
+import { MemoryRateTableStore } from '#/data/forex/rate_table_store';
 import { CurrencyUltils, FormatException, convertTotal } from './currency_ultils';
 
 describe('CurrencyUltils.convertDoubleToCurrency', () => {

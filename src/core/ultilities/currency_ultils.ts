@@ -1,6 +1,6 @@
 import { appConfig } from '../config/app_config';
-import { Forex } from '../../data/forex/forex';
-import { IndexedDbRateTableStore, type RateTableStore } from '../../data/forex/rate_table_store';
+import { Forex } from '#/data/forex/forex';
+import { IndexedDbRateTableStore, type RateTableStore } from '#/data/forex/rate_table_store';
 
 /** Writes a string of digits with "." between groups of three, keeping a leading "-". */
 function groupDigits(integerText: string): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Timestamp } from '../../platform/cloud/timestamp';
-import { initTranslation } from '../../platform/i18n/translation';
+import { Timestamp } from '#/core/timestamp/timestamp';
+import { initTranslation } from '#/platform/i18n/translation';
 import { DateTimeUtils } from './date_time_utils';
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);

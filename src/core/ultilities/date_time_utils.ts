@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/cloud/timestamp';
-import { currentLocale, tr } from '../../platform/i18n/translation';
+import { Timestamp } from '#/core/timestamp/timestamp';
+import { currentLocale, tr } from '#/platform/i18n/translation';
 
 type Clock = () => Date;
 

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 import { inProcessRunner, type CalculationRequest, type CalculationRunner } from './calculate';
 import { ExpressionError } from './expression_error';
 import type { WorkerAnswer } from './worker_protocol';

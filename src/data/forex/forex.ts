@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 import type { RateTableStore } from './rate_table_store';
 
 export const INVALID_SOURCE_MESSAGE = 'Source Currency provided is invalid. Please Use ISO-4217 currency codes only.';

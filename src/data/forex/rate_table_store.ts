@@ -1,5 +1,5 @@
 import Dexie, { type Table } from 'dexie';
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 
 /** The last rate table fetched successfully, with the moment it arrived. */
 export interface StoredRateTable {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend } from '../../platform/preferences/key_value_backend';
-import { PreferenceStore } from '../../platform/preferences/preference_store';
+import { MemoryBackend } from '#/platform/preferences/key_value_backend';
+import { PreferenceStore } from '#/platform/preferences/preference_store';
 import { CurrentUserSource } from './current_user_source';
 import { SharePreferencesManagerImpl } from './share_preferences_manager_impl';
 

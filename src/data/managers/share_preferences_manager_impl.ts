@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { PreferenceStore } from '#/platform/preferences/preference_store';
 import type { CurrentUserSource } from './current_user_source';
 import { SharePreferencesManager } from './share_preferences_manager';
 

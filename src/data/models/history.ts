@@ -1,4 +1,4 @@
-import { Timestamp } from '../../platform/cloud/timestamp';
+import { Timestamp } from '#/core/timestamp/timestamp';
 
 export interface HistoryJson {
   id: string;

@@ -1,4 +1,4 @@
-import { tr } from '../../platform/i18n/translation';
+import { tr } from '#/platform/i18n/translation';
 
 /** The flag emoji of a two-letter region: its two regional-indicator characters. */
 export function flagOf(region: string): string {

@@ -1,5 +1,5 @@
-import { Timestamp } from '../../platform/cloud/timestamp';
-import { CurrencyUltils } from '../../core/ultilities/currency_ultils';
+import { Timestamp } from '#/core/timestamp/timestamp';
+import { CurrencyUltils } from '#/core/ultilities/currency_ultils';
 
 export type NoteType = 'expense' | 'revenue' | 'debts' | 'loan';
 export const noteTypes: readonly NoteType[] = ['expense', 'revenue', 'debts', 'loan'];

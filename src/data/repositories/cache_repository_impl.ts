@@ -1,5 +1,5 @@
 import type { CurrentUserSource } from '../managers/current_user_source';
-import { FieldValue, type DocumentDatabase } from '../../platform/cloud/document_database';
+import { FieldValue, type DocumentDatabase } from '#/platform/cloud/document_database';
 import { CacheRepository } from './cache_repository';
 import { Collections, IMAGE_UPLOADS_FIELD } from './collections';
 import { startUnwaited } from './settle_all';

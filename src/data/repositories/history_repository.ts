@@ -1,5 +1,5 @@
 import type { History } from '../models/history';
-import type { Timestamp } from '../../platform/cloud/timestamp';
+import type { Timestamp } from '#/core/timestamp/timestamp';
 
 /** Calculation history of the signed-in user. */
 export abstract class HistoryRepository {

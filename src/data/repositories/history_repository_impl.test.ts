@@ -4,7 +4,7 @@ import { DeleteAllHistoryUseCase } from '../usecases/delete_all_history_use_case
 import { HistoryRepository } from './history_repository';
 import { HistoryRepositoryImpl } from './history_repository_impl';
 import { at, openFixture } from './repository_fixture';
-import { setLogSink } from '../../core/logger';
+import { setLogSink } from '#/core/logger';
 
 type Fixture = Awaited<ReturnType<typeof openFixture>>;
 

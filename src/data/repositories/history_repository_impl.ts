@@ -1,6 +1,6 @@
 import type { CurrentUserSource } from '../managers/current_user_source';
-import { where, type DocumentDatabase } from '../../platform/cloud/document_database';
-import type { Timestamp } from '../../platform/cloud/timestamp';
+import { where, type DocumentDatabase } from '#/platform/cloud/document_database';
+import type { Timestamp } from '#/core/timestamp/timestamp';
 import { History } from '../models/history';
 import { Collections, HISTORY_LIMIT, USER_ID } from './collections';
 import { HistoryRepository } from './history_repository';

@@ -1,5 +1,5 @@
-import type { ReadSource } from '../../platform/cloud/document_database';
-import type { Timestamp } from '../../platform/cloud/timestamp';
+import type { ReadSource } from '#/platform/cloud/document_database';
+import type { Timestamp } from '#/core/timestamp/timestamp';
 import type { ImageNote } from '../models/image_note';
 import type { NoteModel } from '../models/note_model';
 

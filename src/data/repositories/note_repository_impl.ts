@@ -1,8 +1,8 @@
 import type { CurrentUserSource } from '../managers/current_user_source';
-import { FieldValue, where, type DocumentDatabase, type DocumentFields, type QueryFilter } from '../../platform/cloud/document_database';
-import type { FileStore } from '../../platform/cloud/file_store';
-import type { Timestamp } from '../../platform/cloud/timestamp';
-import type { ImageCompressor } from '../../platform/image/image_compressor';
+import { FieldValue, where, type DocumentDatabase, type DocumentFields, type QueryFilter } from '#/platform/cloud/document_database';
+import type { FileStore } from '#/platform/cloud/file_store';
+import type { Timestamp } from '#/core/timestamp/timestamp';
+import type { ImageCompressor } from '#/platform/image/image_compressor';
 import type { ImageNote } from '../models/image_note';
 import { NoteModel } from '../models/note_model';
 import { CATEGORY_FIELD, Collections, USER_ID } from './collections';

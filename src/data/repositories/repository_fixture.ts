@@ -1,12 +1,12 @@
 import Dexie from 'dexie';
-import { AuthCurrentUserSource } from '../../platform/cloud/auth_current_user_source';
-import type { DocumentDatabase, DocumentQuery, DocumentSnapshot, QueryDocument, ReadSource } from '../../platform/cloud/document_database';
-import { DeviceAuth } from '../../platform/cloud/device/device_auth';
-import { DeviceDocumentDatabase } from '../../platform/cloud/device/device_document_database';
-import { DeviceFileStore } from '../../platform/cloud/device/device_file_store';
-import { DeviceStore } from '../../platform/cloud/device/device_store';
-import { Timestamp } from '../../platform/cloud/timestamp';
-import { ImageCompressor, type CompressOptions } from '../../platform/image/image_compressor';
+import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import type { DocumentDatabase, DocumentQuery, DocumentSnapshot, QueryDocument, ReadSource } from '#/platform/cloud/document_database';
+import { DeviceAuth } from '#/platform/cloud/device/device_auth';
+import { DeviceDocumentDatabase } from '#/platform/cloud/device/device_document_database';
+import { DeviceFileStore } from '#/platform/cloud/device/device_file_store';
+import { DeviceStore } from '#/platform/cloud/device/device_store';
+import { Timestamp } from '#/core/timestamp/timestamp';
+import { ImageCompressor, type CompressOptions } from '#/platform/image/image_compressor';
 import { NoteModel } from '../models/note_model';
 
 /** Records how the repositories read, to tell "no query was made" apart from "nothing found". */

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 
 /** Waits for every task; if any failed, fails with the first failure once all are done. */
 export async function settleAll(tasks: ReadonlyArray<Promise<unknown>>): Promise<void> {

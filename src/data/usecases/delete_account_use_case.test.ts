@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAuthFixture, type AuthFixture } from '../../platform/auth/auth_fixture';
-import { AuthPortError } from '../../platform/cloud/auth_port';
-import { pathOfDeviceUrl } from '../../platform/cloud/device/device_file_store';
+import { openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
+import { AuthPortError } from '#/platform/cloud/auth_port';
+import { pathOfDeviceUrl } from '#/platform/cloud/device/device_file_store';
 import { History } from '../models/history';
 import { CacheRepositoryImpl } from '../repositories/cache_repository_impl';
 import { HistoryRepositoryImpl } from '../repositories/history_repository_impl';

@@ -1,4 +1,4 @@
-import { FireAuthQuick } from '../../platform/auth/fire_auth_quick';
+import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import type { CacheRepository } from '../repositories/cache_repository';
 import type { HistoryRepository } from '../repositories/history_repository';
 import type { NoteRepository } from '../repositories/note_repository';

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 import type { HistoryRepository } from '../repositories/history_repository';
 
 /** Clears the history screen's list without keeping it waiting for the deletes. */

@@ -1,4 +1,4 @@
-import type { Timestamp } from '../../platform/cloud/timestamp';
+import type { Timestamp } from '#/core/timestamp/timestamp';
 import type { HistoryRepository } from '../repositories/history_repository';
 
 export class DeleteHistoriesBeforeTimeUseCase {

@@ -1,5 +1,5 @@
-import { log } from '../../core/logger';
-import type { AppUpdater } from '../../platform/update/app_updater';
+import { log } from '#/core/logger';
+import type { AppUpdater } from '#/platform/update/app_updater';
 
 /** Starts the immediate update when a new version waits; platform errors are only logged. */
 export class UpdateAppUseCase {

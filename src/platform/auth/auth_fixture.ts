@@ -1,9 +1,9 @@
 // Test helper: device-mode ports, in-memory preferences, FireAuthQuick and the navigator wired together.
-import { openFixture } from '../../data/repositories/repository_fixture';
-import { SharePreferencesManagerImpl } from '../../data/managers/share_preferences_manager_impl';
+import { openFixture } from '#/data/repositories/repository_fixture';
+import { SharePreferencesManagerImpl } from '#/data/managers/share_preferences_manager_impl';
 import { MemoryBackend } from '../preferences/key_value_backend';
 import { PreferenceStore } from '../preferences/preference_store';
-import { AppRoute, defineRoute, type RouteTable } from '../../presentation/app_route/app_route';
+import { AppRoute, defineRoute, type RouteTable } from '#/presentation/app_route/app_route';
 import { StaticProviderKit } from '../cloud/device/device_auth';
 import type { ProviderEntry, SignInProvider } from '../cloud/auth_port';
 import { FireAuthQuick } from './fire_auth_quick';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openFixture } from '../../data/repositories/repository_fixture';
+import { openFixture } from '#/data/repositories/repository_fixture';
 import { StaticProviderKit } from '../cloud/device/device_auth';
 import { FireAuthQuick, type ProviderSessions } from './fire_auth_quick';
 import { OAuth } from './oauth';

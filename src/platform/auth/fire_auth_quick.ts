@@ -1,5 +1,5 @@
-import { sl } from '../../core/di/service_locator';
-import { log } from '../../core/logger';
+import { sl } from '#/core/di/service_locator';
+import { log } from '#/core/logger';
 import { AuthPort, type AuthUser } from '../cloud/auth_port';
 import { initCloud } from '../cloud/cloud_backend';
 import { OAuth, oauthText } from './oauth';

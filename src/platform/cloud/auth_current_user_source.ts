@@ -1,4 +1,4 @@
-import { CurrentUserSource } from '../../data/managers/current_user_source';
+import { CurrentUserSource } from '#/data/managers/current_user_source';
 import type { AuthPort } from './auth_port';
 
 /** The signed-in user's identifier, as the authentication port knows it right now. */

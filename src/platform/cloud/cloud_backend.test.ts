@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../core/di/service_locator';
-import { initSetupRepositories, initSetupUseCase } from '../../core/di/injector';
-import { CurrentUserSource } from '../../data/managers/current_user_source';
-import { ImageNote } from '../../data/models/image_note';
-import { History } from '../../data/models/history';
-import { HistoryRepository } from '../../data/repositories/history_repository';
-import { NoteRepository } from '../../data/repositories/note_repository';
-import { CacheRepository } from '../../data/repositories/cache_repository';
-import { VersionRepository } from '../../data/repositories/version_repository';
-import { makeNote } from '../../data/repositories/repository_fixture';
-import { InsertNoteUseCase } from '../../data/usecases/insert_note_use_case';
-import { GetListNoteUseCase } from '../../data/usecases/get_list_note_use_case';
-import { DeleteNoteUseCase } from '../../data/usecases/delete_note_use_case';
-import { AddCategoryUseCase } from '../../data/usecases/add_category_use_case';
-import { GetListCategoryUseCase } from '../../data/usecases/get_list_category_use_case';
-import { SaveCacheImageUploadUseCase } from '../../data/usecases/save_cache_image_upload_use_case';
-import { DeleteCacheImageUploadUseCase } from '../../data/usecases/delete_cache_image_upload_use_case';
-import { InsertHistoryUseCase } from '../../data/usecases/insert_history_use_case';
-import { GetListHistoryUsecase } from '../../data/usecases/get_list_history_usecase';
-import { Timestamp } from './timestamp';
+import { ServiceLocator } from '#/core/di/service_locator';
+import { initSetupRepositories, initSetupUseCase } from '#/core/di/injector';
+import { CurrentUserSource } from '#/data/managers/current_user_source';
+import { ImageNote } from '#/data/models/image_note';
+import { History } from '#/data/models/history';
+import { HistoryRepository } from '#/data/repositories/history_repository';
+import { NoteRepository } from '#/data/repositories/note_repository';
+import { CacheRepository } from '#/data/repositories/cache_repository';
+import { VersionRepository } from '#/data/repositories/version_repository';
+import { makeNote } from '#/data/repositories/repository_fixture';
+import { InsertNoteUseCase } from '#/data/usecases/insert_note_use_case';
+import { GetListNoteUseCase } from '#/data/usecases/get_list_note_use_case';
+import { DeleteNoteUseCase } from '#/data/usecases/delete_note_use_case';
+import { AddCategoryUseCase } from '#/data/usecases/add_category_use_case';
+import { GetListCategoryUseCase } from '#/data/usecases/get_list_category_use_case';
+import { SaveCacheImageUploadUseCase } from '#/data/usecases/save_cache_image_upload_use_case';
+import { DeleteCacheImageUploadUseCase } from '#/data/usecases/delete_cache_image_upload_use_case';
+import { InsertHistoryUseCase } from '#/data/usecases/insert_history_use_case';
+import { GetListHistoryUsecase } from '#/data/usecases/get_list_history_usecase';
+import { Timestamp } from '#/core/timestamp/timestamp';
 import { AuthPort } from './auth_port';
 import { cloudBackend, initCloud } from './cloud_backend';
-import { readAppConfig } from '../../core/config/app_config';
+import { readAppConfig } from '#/core/config/app_config';
 
 describe('initCloud and the registry', () => {
   it('without Firebase settings starts device mode once; the registry serves its repositories and use cases', async () => {

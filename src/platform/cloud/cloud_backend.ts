@@ -1,5 +1,5 @@
-import { appConfig, hasFirebaseOptions, type AppConfig } from '../../core/config/app_config';
-import { log } from '../../core/logger';
+import { appConfig, hasFirebaseOptions, type AppConfig } from '#/core/config/app_config';
+import { log } from '#/core/logger';
 import type { AuthPort } from './auth_port';
 import type { DocumentDatabase } from './document_database';
 import type { FileStore } from './file_store';

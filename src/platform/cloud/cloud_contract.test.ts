@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { describe, it } from 'vitest';
-import { describeCloudContract, type ContractBackend } from './cloud_contract';
+import { describeCloudContract, type ContractBackend } from './cloud.contract';
 import { DeviceStore } from './device/device_store';
 import { DeviceAuth } from './device/device_auth';
 import { DeviceDocumentDatabase } from './device/device_document_database';

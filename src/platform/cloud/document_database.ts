@@ -1,4 +1,4 @@
-import type { Timestamp } from './timestamp';
+import type { Timestamp } from '#/core/timestamp/timestamp';
 
 /** A value the document database stores. */
 export type DocumentValue = null | boolean | number | string | Timestamp | DocumentValue[] | DocumentFields;

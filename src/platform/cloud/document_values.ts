@@ -1,4 +1,4 @@
-import { Timestamp } from './timestamp';
+import { Timestamp } from '#/core/timestamp/timestamp';
 import {
   ArrayRemove,
   ArrayUnion,

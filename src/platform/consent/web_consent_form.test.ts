@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRoute, defineRoute } from '../../presentation/app_route/app_route';
+import { AppRoute, defineRoute } from '#/presentation/app_route/app_route';
 import { MemoryBackend } from '../preferences/key_value_backend';
 import { PreferenceStore } from '../preferences/preference_store';
 import { CONSENT_DECISION_KEY, WebConsentForm } from './web_consent_form';
+import { showConsentDialog } from '#/presentation/component/consent_dialog';
 
 /** The dialog the form opened, once it is on the navigator's stack. */
 const openDialog = () => AppRoute.navigatorKey.stack.snapshot.filter((e) => e.kind === 'dialog');
@@ -15,7 +16,7 @@ describe('WebConsentForm over the navigator', () => {
     AppRoute.resetForTests({ '/main': defineRoute({ build: () => null }) });
     void AppRoute.pushNamed('/main');
     backend = new MemoryBackend();
-    form = new WebConsentForm(await PreferenceStore.open(backend));
+    form = new WebConsentForm(await PreferenceStore.open(backend), showConsentDialog);
   });
 
   it.each([
@@ -42,7 +43,7 @@ describe('WebConsentForm over the navigator', () => {
     await shown;
     await form.reset();
     expect(form.decision()).toBeNull();
-    const reopened = new WebConsentForm(await PreferenceStore.open(backend));
+    const reopened = new WebConsentForm(await PreferenceStore.open(backend), showConsentDialog);
     expect(reopened.decision()).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import type { LocaleDefaults } from '../../data/managers/share_preferences_manager_impl';
-import { LocaleUtils } from '../../core/ultilities/convert_locale';
+import type { LocaleDefaults } from '#/data/managers/share_preferences_manager_impl';
+import { LocaleUtils } from '#/core/ultilities/convert_locale';
 
 /** Defaults that follow the app frame's current locale. */
 export const localeDefaults: LocaleDefaults = {

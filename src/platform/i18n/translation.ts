@@ -1,5 +1,5 @@
 import i18next, { type i18n } from 'i18next';
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 import { fallbackLanguage, matchSupportedLanguage, rightToLeftLanguages, supportedLanguageCodes } from './supported_languages';
 
 export type TranslationTable = Record<string, string>;

@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 import { compressedSize } from './compress_size';
 import { ImageCompressor, type CompressOptions } from './image_compressor';
 

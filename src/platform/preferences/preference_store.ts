@@ -1,4 +1,4 @@
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 import type { KeyValueBackend, StoredValue } from './key_value_backend';
 
 /**

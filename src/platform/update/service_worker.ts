@@ -1,5 +1,5 @@
 import { Workbox } from 'workbox-window';
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 
 /**
  * The service worker precaches the built app so it starts offline; a new

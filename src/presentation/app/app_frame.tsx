@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { frameFor, setFrameSize, isTablet } from '../../core/theme/screen_scale';
-import { useFrameSize } from '../../core/theme/use_frame_size';
-import type { AppThemeData } from '../../core/theme/app_theme';
+import { frameFor, setFrameSize, isTablet } from '#/core/theme/screen_scale';
+import { useFrameSize } from '#/core/theme/use_frame_size';
+import type { AppThemeData } from '#/core/theme/app_theme';
 
 /** Sizes the app to the window, or to a centred phone on a wide desktop window. */
 export function AppFrame({ theme, children }: { theme: AppThemeData; children: ReactNode }): ReactNode {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ThemeBloc } from '../../logic/bloc/theme/theme_bloc';
+import type { ThemeBloc } from '#/logic/bloc/theme/theme_bloc';
 
 export const ThemeBlocContext = createContext<ThemeBloc | null>(null);
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { log } from '../../core/logger';
-import { tr } from '../../platform/i18n/translation';
-import { frameSize, type FrameSize } from '../../core/theme/screen_scale';
+import { log } from '#/core/logger';
+import { tr } from '#/platform/i18n/translation';
+import { frameSize, type FrameSize } from '#/core/theme/screen_scale';
 import { RouteStack, type EntryKind, type RouteEntry } from './route_stack';
 import { MessageBarStore } from './message_bar_store';
 import { BrowserHistorySync } from './browser_history';

@@ -1,4 +1,4 @@
-import type { Curve } from '../../logic/bloc/calculator/view_controllers';
+import type { Curve } from '#/logic/bloc/calculator/view_controllers';
 
 const curves: Readonly<Record<Curve, (t: number) => number>> = {
   linear: (t) => t,

@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { AppRoute } from '../app_route/app_route';
-import { useFrameSize } from '../../core/theme/use_frame_size';
-import { h, isTablet, type FrameSize } from '../../core/theme/screen_scale';
+import { useFrameSize } from '#/core/theme/use_frame_size';
+import { h, isTablet, type FrameSize } from '#/core/theme/screen_scale';
 
 /** The app's top bars: 56 points, 10 scaled points more on a portrait tablet. */
 export function titleBarHeight(size: FrameSize): number {

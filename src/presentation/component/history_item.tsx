@@ -1,7 +1,7 @@
 import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
-import type { History } from '../../data/models/history';
+import type { History } from '#/data/models/history';
 import { highlightParts } from './history_text';
 
 /** How far, as a share of the row's width, a swipe must go to delete. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useFrameSize } from '../../core/theme/use_frame_size';
-import { isTablet } from '../../core/theme/screen_scale';
+import { useFrameSize } from '#/core/theme/use_frame_size';
+import { isTablet } from '#/core/theme/screen_scale';
 
 export interface ListTitleItemProps {
   flag?: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { log } from '../../core/logger';
+import { log } from '#/core/logger';
 import './lottie_view.css';
 
 export interface LottieViewProps {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openAuthFixture, type AuthFixture } from '../../../platform/auth/auth_fixture';
-import { OAuth } from '../../../platform/auth/oauth';
-import { AuthPortError } from '../../../platform/cloud/auth_port';
-import { ContextExtention } from '../../../core/extentions/context_extention';
-import { AppRoute } from '../../../presentation/app_route/app_route';
-import { NoteRepositoryImpl } from '../../../data/repositories/note_repository_impl';
-import { GetListNoteUseCase } from '../../../data/usecases/get_list_note_use_case';
-import type { NoteListOptions } from '../../../data/repositories/note_repository';
+import { openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
+import { OAuth } from '#/platform/auth/oauth';
+import { AuthPortError } from '#/platform/cloud/auth_port';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import { AppRoute } from '#/presentation/app_route/app_route';
+import { NoteRepositoryImpl } from '#/data/repositories/note_repository_impl';
+import { GetListNoteUseCase } from '#/data/usecases/get_list_note_use_case';
+import type { NoteListOptions } from '#/data/repositories/note_repository';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AuthenticationInitialEvent, LoginEvent } from './authentication_event';
 import {

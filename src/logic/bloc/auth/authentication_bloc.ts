@@ -1,8 +1,8 @@
-import { Bloc } from '../../../core/bloc/bloc';
-import { log } from '../../../core/logger';
-import { ContextExtention } from '../../../core/extentions/context_extention';
-import type { GetListNoteUseCase } from '../../../data/usecases/get_list_note_use_case';
-import { FireAuthQuick } from '../../../platform/auth/fire_auth_quick';
+import { Bloc } from '#/core/bloc/bloc';
+import { log } from '#/core/logger';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import type { GetListNoteUseCase } from '#/data/usecases/get_list_note_use_case';
+import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import { AuthenticationInitialEvent, LoginEvent, type AuthenticationEvent } from './authentication_event';
 import {
   AuthenticationErrorState,

@@ -1,6 +1,6 @@
-import { AuthPortError } from '../../../platform/cloud/auth_port';
-import { isInputOutputFailure } from '../../../platform/cloud/input_output_failure';
-import { OAuth } from '../../../platform/auth/oauth';
+import { AuthPortError } from '#/platform/cloud/auth_port';
+import { isInputOutputFailure } from '#/platform/cloud/input_output_failure';
+import { OAuth } from '#/platform/auth/oauth';
 
 /** The user closed the provider's window or cancelled; nothing to report. */
 const cancelCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 'user-cancelled', 'redirect-cancelled-by-user']);

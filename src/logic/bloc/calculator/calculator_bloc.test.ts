@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/logger';
+import { setLogSink } from '#/core/logger';
 import { ChangeKeyboardEvent, ChangeRadianEvent, CalculatorInitialEvent, EnterCalculationsEvent, NavigateScreenEvent, PrepareCalculationsEvent } from './calculator_event';
 import { CalculatorInitialState, CalculatorResultState, GetListHistoryState, ShowDialogMessage } from './calculator_state';
-import { makeKit, marked, press } from './calculator_test_kit';
+import { makeKit, marked, press } from './calculator_fixture';
 import { PreparedAnswers } from './prepared_answers';
 
 interface Row {

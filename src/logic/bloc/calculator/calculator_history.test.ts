@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../core/logger';
-import { SharePreferencesManagerImpl } from '../../../data/managers/share_preferences_manager_impl';
-import { History } from '../../../data/models/history';
-import { HistoryRepositoryImpl } from '../../../data/repositories/history_repository_impl';
-import { at, openFixture } from '../../../data/repositories/repository_fixture';
-import { CheckGDPRUseCase } from '../../../data/usecases/check_gdpr_use_case';
-import { DeleteAllHistoryUseCase } from '../../../data/usecases/delete_all_history_use_case';
-import { DeleteHistoriesBeforeTimeUseCase } from '../../../data/usecases/delete_histories_before_time_use_case';
-import { DeleteHistoryUseCase } from '../../../data/usecases/delete_history_use_case';
-import { GetListHistoryUsecase } from '../../../data/usecases/get_list_history_usecase';
-import { InsertHistoryUseCase } from '../../../data/usecases/insert_history_use_case';
-import { SetGDPRUseCase } from '../../../data/usecases/set_gdpr_use_case';
-import { DocumentDatabaseError } from '../../../platform/cloud/document_database';
-import type { Timestamp } from '../../../platform/cloud/timestamp';
-import { ConsentForm } from '../../../platform/consent/consent_form';
-import { WebConsentForm } from '../../../platform/consent/web_consent_form';
-import { MemoryBackend } from '../../../platform/preferences/key_value_backend';
-import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { setLogSink } from '#/core/logger';
+import { SharePreferencesManagerImpl } from '#/data/managers/share_preferences_manager_impl';
+import { History } from '#/data/models/history';
+import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';
+import { at, openFixture } from '#/data/repositories/repository_fixture';
+import { CheckGDPRUseCase } from '#/data/usecases/check_gdpr_use_case';
+import { DeleteAllHistoryUseCase } from '#/data/usecases/delete_all_history_use_case';
+import { DeleteHistoriesBeforeTimeUseCase } from '#/data/usecases/delete_histories_before_time_use_case';
+import { DeleteHistoryUseCase } from '#/data/usecases/delete_history_use_case';
+import { GetListHistoryUsecase } from '#/data/usecases/get_list_history_usecase';
+import { InsertHistoryUseCase } from '#/data/usecases/insert_history_use_case';
+import { SetGDPRUseCase } from '#/data/usecases/set_gdpr_use_case';
+import { DocumentDatabaseError } from '#/platform/cloud/document_database';
+import type { Timestamp } from '#/core/timestamp/timestamp';
+import { ConsentForm } from '#/platform/consent/consent_form';
+import { WebConsentForm } from '#/platform/consent/web_consent_form';
+import { MemoryBackend } from '#/platform/preferences/key_value_backend';
+import { PreferenceStore } from '#/platform/preferences/preference_store';
 import { HISTORY_SCROLL_DELAY_MS } from './calculator_bloc';
 import {
   CalculatorInitialEvent,
@@ -26,7 +26,7 @@ import {
   SelectedHistoryEvent,
 } from './calculator_event';
 import { CalculatorErrorState, CalculatorResultState, GetListHistoryState } from './calculator_state';
-import { FakeFlag, makeKit, marked, press, type HistoryPorts, type KitOptions } from './calculator_test_kit';
+import { FakeFlag, makeKit, marked, press, type HistoryPorts, type KitOptions } from './calculator_fixture';
 
 /** A controller whose history use cases are the given functions (empty history otherwise). */
 function controller(options: KitOptions = {}) {

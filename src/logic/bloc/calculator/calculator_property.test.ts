@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/logger';
-import { CalculateUseCase } from '../../../data/usecases/calculate_use_case';
+import { setLogSink } from '#/core/logger';
+import { CalculateUseCase } from '#/data/usecases/calculate_use_case';
 import { ChangeKeyboardEvent, ChangeRadianEvent, EnterCalculationsEvent, PrepareCalculationsEvent } from './calculator_event';
 import { ShowDialogMessage } from './calculator_state';
-import { makeKit, marked, tap } from './calculator_test_kit';
+import { makeKit, marked, tap } from './calculator_fixture';
 
 const BASIC = ['C', '( )', '%', '÷', '7', '8', '9', '×', '4', '5', '6', '—', '1', '2', '3', '+', '+/-', '0', ',', '=', 'AC'];
 const SCIENTIFIC = ['C', '( )', '%', '÷', 'sin', 'cos', 'tan', '×', 'cot', '^', '!', '—', 'log', 'e', '√', '+', 'π', ',', '='];

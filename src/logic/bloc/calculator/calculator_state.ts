@@ -1,4 +1,4 @@
-import type { History } from '../../../data/models/history';
+import type { History } from '#/data/models/history';
 
 export class CalculatorInitialState {}
 

@@ -1,5 +1,5 @@
-import { DocumentDatabaseError } from '../../../platform/cloud/document_database';
-import { isInputOutputFailure } from '../../../platform/cloud/input_output_failure';
+import { DocumentDatabaseError } from '#/platform/cloud/document_database';
+import { isInputOutputFailure } from '#/platform/cloud/input_output_failure';
 
 /** Document-database codes that mean the service could not be reached. */
 const networkCodes = new Set(['unavailable', 'deadline-exceeded']);

@@ -1,4 +1,4 @@
-import { groupInteger } from '../../../data/calculator/format';
+import { groupInteger } from '#/data/calculator/format';
 
 /** Texts this long take no more inserted keys. */
 export const CALCULATION_LIMIT = 300;

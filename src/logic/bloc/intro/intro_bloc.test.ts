@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/logger';
-import { openAuthFixture, type AuthFixture } from '../../../platform/auth/auth_fixture';
-import { AppRoute } from '../../../presentation/app_route/app_route';
-import { ChangeLocaleCodeUseCase } from '../../../data/usecases/change_locale_code_use_case';
-import { GetLocaleCodeUseCase } from '../../../data/usecases/get_locale_code_use_case';
+import { setLogSink } from '#/core/logger';
+import { openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
+import { AppRoute } from '#/presentation/app_route/app_route';
+import { ChangeLocaleCodeUseCase } from '#/data/usecases/change_locale_code_use_case';
+import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
 import { IntroBloc } from './intro_bloc';
 import { ChangeLocaleCodeEvent, IntroInitialEvent, NextPageEvent, OnchangePageEvent, SkipPageEvent } from './intro_event';
 import { IntroPager } from './intro_pager';

@@ -1,10 +1,10 @@
-import { Bloc } from '../../../core/bloc/bloc';
-import { log } from '../../../core/logger';
-import { LocaleUtils } from '../../../core/ultilities/convert_locale';
-import type { ChangeLocaleCodeUseCase } from '../../../data/usecases/change_locale_code_use_case';
-import type { GetLocaleCodeUseCase } from '../../../data/usecases/get_locale_code_use_case';
-import { changeLanguage } from '../../../platform/i18n/translation';
-import { AppRoute } from '../../../presentation/app_route/app_route';
+import { Bloc } from '#/core/bloc/bloc';
+import { log } from '#/core/logger';
+import { LocaleUtils } from '#/core/ultilities/convert_locale';
+import type { ChangeLocaleCodeUseCase } from '#/data/usecases/change_locale_code_use_case';
+import type { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
+import { changeLanguage } from '#/platform/i18n/translation';
+import { AppRoute } from '#/presentation/app_route/app_route';
 import { ChangeLocaleCodeEvent, IntroInitialEvent, NextPageEvent, OnchangePageEvent, SkipPageEvent, type IntroEvent } from './intro_event';
 import { IntroPager } from './intro_pager';
 import { ChangeLocaleCodeState, ChangePageState, IntroInitialState, type IntroState } from './intro_state';

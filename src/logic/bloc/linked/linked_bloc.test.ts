@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/logger';
-import { identities, openAuthFixture, type AuthFixture } from '../../../platform/auth/auth_fixture';
-import { OAuth } from '../../../platform/auth/oauth';
-import { AuthPortError } from '../../../platform/cloud/auth_port';
-import { ContextExtention } from '../../../core/extentions/context_extention';
-import { AppRoute } from '../../../presentation/app_route/app_route';
+import { setLogSink } from '#/core/logger';
+import { identities, openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
+import { OAuth } from '#/platform/auth/oauth';
+import { AuthPortError } from '#/platform/cloud/auth_port';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import { AppRoute } from '#/presentation/app_route/app_route';
 import { LinkedBloc } from './linked_bloc';
 import { GetUserProviderEvent, LinkedAccountEvent, LinkedGetUserEvent, UnlinkedAccountEvent } from './linked_event';
 import { GetInfoSuccessState, GetUserProviderState, LinkedErrorState, isProviderLinked, type LinkedState } from './linked_state';

@@ -1,8 +1,8 @@
-import { Bloc } from '../../../core/bloc/bloc';
-import { log } from '../../../core/logger';
-import { FireAuthQuick } from '../../../platform/auth/fire_auth_quick';
-import { AuthPortError, type ProviderEntry } from '../../../platform/cloud/auth_port';
-import { AppRoute } from '../../../presentation/app_route/app_route';
+import { Bloc } from '#/core/bloc/bloc';
+import { log } from '#/core/logger';
+import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
+import { AuthPortError, type ProviderEntry } from '#/platform/cloud/auth_port';
+import { AppRoute } from '#/presentation/app_route/app_route';
 import { GetUserProviderEvent, LinkedAccountEvent, LinkedGetUserEvent, UnlinkedAccountEvent, type LinkedEvent } from './linked_event';
 import { GetInfoSuccessState, GetUserProviderState, LinkedErrorState, LinkedInitialState, type LinkedState } from './linked_state';
 

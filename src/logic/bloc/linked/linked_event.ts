@@ -1,4 +1,4 @@
-import type { OAuth } from '../../../platform/auth/oauth';
+import type { OAuth } from '#/platform/auth/oauth';
 
 export class LinkedGetUserEvent {}
 

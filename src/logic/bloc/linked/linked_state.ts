@@ -1,4 +1,4 @@
-import type { ProviderEntry } from '../../../platform/cloud/auth_port';
+import type { ProviderEntry } from '#/platform/cloud/auth_port';
 
 export class LinkedInitialState {}
 

@@ -1,4 +1,4 @@
-import { pathOfDeviceUrl } from '../../../platform/cloud/device/device_file_store';
+import { pathOfDeviceUrl } from '#/platform/cloud/device/device_file_store';
 
 /** A pending photo older than this belongs to a note that was left unsaved. */
 export const STALE_UPLOAD_MS = 24 * 60 * 60 * 1000;

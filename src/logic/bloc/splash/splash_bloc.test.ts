@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openAuthFixture, type AuthFixture } from '../../../platform/auth/auth_fixture';
-import { AppRoute } from '../../../presentation/app_route/app_route';
-import { CacheRepositoryImpl } from '../../../data/repositories/cache_repository_impl';
-import { NoteRepositoryImpl } from '../../../data/repositories/note_repository_impl';
-import { CheckIsFirstTimeRunningUseCase } from '../../../data/usecases/check_is_first_time_running_use_case';
-import { DeleteCacheImageUploadUseCase } from '../../../data/usecases/delete_cache_image_upload_use_case';
-import { DeleteImagesNoteUseCase } from '../../../data/usecases/delete_images_note_use_case';
-import { GetLocaleCodeUseCase } from '../../../data/usecases/get_locale_code_use_case';
-import { MarkTheFirstTimeRunningUseCase } from '../../../data/usecases/mark_the_first_time_running_use_case';
-import { pathOfDeviceUrl } from '../../../platform/cloud/device/device_file_store';
+import { openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
+import { AppRoute } from '#/presentation/app_route/app_route';
+import { CacheRepositoryImpl } from '#/data/repositories/cache_repository_impl';
+import { NoteRepositoryImpl } from '#/data/repositories/note_repository_impl';
+import { CheckIsFirstTimeRunningUseCase } from '#/data/usecases/check_is_first_time_running_use_case';
+import { DeleteCacheImageUploadUseCase } from '#/data/usecases/delete_cache_image_upload_use_case';
+import { DeleteImagesNoteUseCase } from '#/data/usecases/delete_images_note_use_case';
+import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
+import { MarkTheFirstTimeRunningUseCase } from '#/data/usecases/mark_the_first_time_running_use_case';
+import { pathOfDeviceUrl } from '#/platform/cloud/device/device_file_store';
 import { SplashBloc, type SplashEnvironment } from './splash_bloc';
 import { SplashInitialEvent } from './splash_event';
 

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../core/bloc/bloc';
-import type { ChangeThemeUseCase } from '../../../data/usecases/change_theme_use_case';
-import type { GetThemeUseCase } from '../../../data/usecases/get_theme_use_case';
+import { Bloc } from '#/core/bloc/bloc';
+import type { ChangeThemeUseCase } from '#/data/usecases/change_theme_use_case';
+import type { GetThemeUseCase } from '#/data/usecases/get_theme_use_case';
 import { ChangeThemeEvent, type ThemeEvent } from './theme_event';
 import { ThemeState } from './theme_state';
 

@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AuthPortError, type ProviderEntry } from '../auth_port';
 import { FieldValue, where } from '../document_database';
-import { Timestamp } from '../timestamp';
+import { Timestamp } from '#/core/timestamp/timestamp';
 import { DeviceAuth, StaticProviderKit, randomUid } from './device_auth';
 import { DeviceDocumentDatabase } from './device_document_database';
 import { DeviceFileStore, pathOfDeviceUrl } from './device_file_store';

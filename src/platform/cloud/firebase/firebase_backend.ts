@@ -9,7 +9,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
-import type { FirebaseOptions } from '../../../core/config/app_config';
+import type { FirebaseOptions } from '#/core/config/app_config';
 import type { CloudBackend } from '../cloud_backend';
 import { FirebaseAuthAdapter } from './firebase_auth';
 import { FirebaseDocumentDatabase } from './firebase_document_database';

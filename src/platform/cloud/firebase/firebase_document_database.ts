@@ -20,7 +20,7 @@ import {
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
-import { log } from '../../../core/logger';
+import { log } from '#/core/logger';
 import {
   DocumentDatabase,
   DocumentDatabaseError,

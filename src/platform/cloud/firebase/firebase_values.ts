@@ -5,7 +5,7 @@ import {
   type DocumentData,
   type FieldValue as FirestoreFieldValue,
 } from 'firebase/firestore';
-import { Timestamp } from '../timestamp';
+import { Timestamp } from '#/core/timestamp/timestamp';
 import { ArrayRemove, ArrayUnion, type DocumentFields, type DocumentValue, type WriteFields, type WriteValue } from '../document_database';
 
 type FirestoreValue = null | boolean | number | string | FirestoreTimestamp | FirestoreValue[] | { [key: string]: FirestoreValue };

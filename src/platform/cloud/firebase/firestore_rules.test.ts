@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AuthCurrentUserSource } from '../auth_current_user_source';
 import { FieldValue, where } from '../document_database';
 import { FileStore } from '../file_store';
-import { Timestamp } from '../timestamp';
-import { NoteRepositoryImpl } from '../../../data/repositories/note_repository_impl';
-import { HistoryRepositoryImpl } from '../../../data/repositories/history_repository_impl';
-import { CacheRepositoryImpl } from '../../../data/repositories/cache_repository_impl';
-import { History } from '../../../data/models/history';
-import { FakeCompressor, makeNote, at } from '../../../data/repositories/repository_fixture';
+import { Timestamp } from '#/core/timestamp/timestamp';
+import { NoteRepositoryImpl } from '#/data/repositories/note_repository_impl';
+import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';
+import { CacheRepositoryImpl } from '#/data/repositories/cache_repository_impl';
+import { History } from '#/data/models/history';
+import { FakeCompressor, makeNote, at } from '#/data/repositories/repository_fixture';
 import type { FirebaseBackend } from './firebase_backend';
 
 // The repositories over the Firestore emulator under firebase/firestore.rules:

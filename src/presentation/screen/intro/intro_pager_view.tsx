@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import type { IntroPager } from '../../../logic/bloc/intro/intro_pager';
+import type { IntroPager } from '#/logic/bloc/intro/intro_pager';
 
 const SETTLE_MS = 200;
 /** A drag farther than this share of the width, or a flick, turns the page. */

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sl } from '../../../core/di/service_locator';
-import { useBloc } from '../../../core/bloc/react';
-import { IntroBloc } from '../../../logic/bloc/intro/intro_bloc';
-import { IntroInitialEvent, NextPageEvent, OnchangePageEvent, SkipPageEvent } from '../../../logic/bloc/intro/intro_event';
+import { sl } from '#/core/di/service_locator';
+import { useBloc } from '#/core/bloc/react';
+import { IntroBloc } from '#/logic/bloc/intro/intro_bloc';
+import { IntroInitialEvent, NextPageEvent, OnchangePageEvent, SkipPageEvent } from '#/logic/bloc/intro/intro_event';
 import { IntroPagerView } from './intro_pager_view';
 import { LanguageChooser } from './language_chooser';
 import { PageIndicator } from './page_indicator';

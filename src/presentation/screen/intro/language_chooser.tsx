@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '../../../core/bloc/react';
-import { LanguageModel } from '../../../data/models/language_model';
-import type { IntroBloc } from '../../../logic/bloc/intro/intro_bloc';
-import { ChangeLocaleCodeEvent } from '../../../logic/bloc/intro/intro_event';
-import { ChangeLocaleCodeState } from '../../../logic/bloc/intro/intro_state';
+import { useBlocState } from '#/core/bloc/react';
+import { LanguageModel } from '#/data/models/language_model';
+import type { IntroBloc } from '#/logic/bloc/intro/intro_bloc';
+import { ChangeLocaleCodeEvent } from '#/logic/bloc/intro/intro_event';
+import { ChangeLocaleCodeState } from '#/logic/bloc/intro/intro_state';
 
 // three blanks that the browser does not fold into one
 const GAP = '\u00a0\u00a0\u00a0';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '../../../core/bloc/react';
-import type { IntroBloc } from '../../../logic/bloc/intro/intro_bloc';
-import { ChangePageState } from '../../../logic/bloc/intro/intro_state';
+import { useBlocState } from '#/core/bloc/react';
+import type { IntroBloc } from '#/logic/bloc/intro/intro_bloc';
+import { ChangePageState } from '#/logic/bloc/intro/intro_state';
 
 /** Four dots; the current page's is a light-blue bar. */
 export function PageIndicator({ bloc, count }: { bloc: IntroBloc; count: number }): ReactNode {

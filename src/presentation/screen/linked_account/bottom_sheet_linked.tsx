@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '../../../core/bloc/react';
-import type { LinkedBloc } from '../../../logic/bloc/linked/linked_bloc';
-import { GetUserProviderEvent, LinkedAccountEvent } from '../../../logic/bloc/linked/linked_event';
-import { GetUserProviderState, isProviderLinked } from '../../../logic/bloc/linked/linked_state';
-import { OAuth } from '../../../platform/auth/oauth';
+import { useBlocState } from '#/core/bloc/react';
+import type { LinkedBloc } from '#/logic/bloc/linked/linked_bloc';
+import { GetUserProviderEvent, LinkedAccountEvent } from '#/logic/bloc/linked/linked_event';
+import { GetUserProviderState, isProviderLinked } from '#/logic/bloc/linked/linked_state';
+import { OAuth } from '#/platform/auth/oauth';
 import { ButtonLogin } from '../../component/button_login';
 
 const DISABLED_BACKGROUND = 'rgba(158, 158, 158, 0.5)';

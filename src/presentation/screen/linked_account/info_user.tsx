@@ -2,12 +2,12 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, trashOutline } from 'ionicons/icons';
-import { useBlocState } from '../../../core/bloc/react';
-import { ContextExtention } from '../../../core/extentions/context_extention';
-import type { LinkedBloc } from '../../../logic/bloc/linked/linked_bloc';
-import { UnlinkedAccountEvent } from '../../../logic/bloc/linked/linked_event';
-import { GetInfoSuccessState } from '../../../logic/bloc/linked/linked_state';
-import type { ProviderEntry } from '../../../platform/cloud/auth_port';
+import { useBlocState } from '#/core/bloc/react';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import type { LinkedBloc } from '#/logic/bloc/linked/linked_bloc';
+import { UnlinkedAccountEvent } from '#/logic/bloc/linked/linked_event';
+import { GetInfoSuccessState } from '#/logic/bloc/linked/linked_state';
+import type { ProviderEntry } from '#/platform/cloud/auth_port';
 import { SettingsDialog } from '../../component/settings_dialog';
 
 /** A provider's photo: a spinner while it loads, a red error icon when it fails, "null" without one. */

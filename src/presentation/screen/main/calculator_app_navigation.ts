@@ -1,5 +1,5 @@
-import type { CalculatorNavigation } from '../../../logic/bloc/calculator/calculator_navigation';
-import { changeLanguage } from '../../../platform/i18n/translation';
+import type { CalculatorNavigation } from '#/logic/bloc/calculator/calculator_navigation';
+import { changeLanguage } from '#/platform/i18n/translation';
 import { AppRoute } from '../../app_route/app_route';
 
 /** The calculator's navigation over the app's navigator; a language change is re-applied from the stored code. */

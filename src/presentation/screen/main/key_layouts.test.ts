@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isTablet } from '../../../core/theme/screen_scale';
+import { isTablet } from '#/core/theme/screen_scale';
 import { advancedKeys, basicKeys, keyLook, keypadGeometry } from './key_layouts';
 
 const digits = (rows: readonly (readonly string[])[]) => rows.map((row) => row.filter((k) => /^\d$/.test(k)).join(' ')).filter((r) => r !== '');

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { backspace } from 'ionicons/icons';
-import { Palette } from '../../../core/theme/app_color';
+import { Palette } from '#/core/theme/app_color';
 import { MyButton } from '../../component/my_button';
 import { keyLook, RADIAN_KEY, type KeypadGeometry, type KeyRows } from './key_layouts';
 import { keyName } from './key_names';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { KeypadPager, KeypadPage } from '../../../logic/bloc/calculator/view_controllers';
+import type { KeypadPager, KeypadPage } from '#/logic/bloc/calculator/view_controllers';
 
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.65, 0, 0.35, 1)';
 

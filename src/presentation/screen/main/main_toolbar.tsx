@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { backspace, keypad } from 'ionicons/icons';
-import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { ChangeKeyboardEvent, NavigateScreenEvent, PrepareCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
+import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { ChangeKeyboardEvent, NavigateScreenEvent, PrepareCalculationsEvent } from '#/logic/bloc/calculator/calculator_event';
 import { BalanceScaleIcon } from './balance_scale_icon';
 import { sendKey } from './send_key';
 

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, caretDown, settingsSharp, trash } from 'ionicons/icons';
-import { ContextExtention } from '../../../core/extentions/context_extention';
-import { useFrameSize } from '../../../core/theme/use_frame_size';
-import { DateTimeUtils } from '../../../core/ultilities/date_time_utils';
-import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { DeleteAllHistoryEvent, NavigateScreenEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import { useFrameSize } from '#/core/theme/use_frame_size';
+import { DateTimeUtils } from '#/core/ultilities/date_time_utils';
+import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { DeleteAllHistoryEvent, NavigateScreenEvent } from '#/logic/bloc/calculator/calculator_event';
 import { titleBarHeight } from '../../component/app_title_bar';
 import { SettingsDialog } from '../../component/settings_dialog';
 

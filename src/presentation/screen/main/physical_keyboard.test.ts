@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { snapCursor } from '../../../logic/bloc/calculator/cursor_snap';
+import { snapCursor } from '#/logic/bloc/calculator/cursor_snap';
 import { cursorTarget, keyboardAction } from './physical_keyboard';
 
 const press = (key: string, mods: Partial<{ ctrlKey: boolean; metaKey: boolean; altKey: boolean }> = {}) =>

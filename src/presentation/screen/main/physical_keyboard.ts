@@ -1,4 +1,4 @@
-import { snapCursor } from '../../../logic/bloc/calculator/cursor_snap';
+import { snapCursor } from '#/logic/bloc/calculator/cursor_snap';
 
 /** A desktop key, as the calculator takes it: a keypad label, or a cursor move. */
 export type KeyboardAction = { kind: 'key'; key: string } | { kind: 'cursor'; to: 'left' | 'right' | 'home' | 'end' };

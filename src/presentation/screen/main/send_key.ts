@@ -1,5 +1,5 @@
-import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { EnterCalculationsEvent } from '../../../logic/bloc/calculator/calculator_event';
+import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { EnterCalculationsEvent } from '#/logic/bloc/calculator/calculator_event';
 
 /** How long a key's input may wait for its result before it is shown alone. */
 export const HOLD_AT_MOST_MS = 16;

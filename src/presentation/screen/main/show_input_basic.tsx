@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sp } from '../../../core/theme/screen_scale';
-import { useFrameSize } from '../../../core/theme/use_frame_size';
-import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { CursorMoveEvent } from '../../../logic/bloc/calculator/calculator_event';
+import { sp } from '#/core/theme/screen_scale';
+import { useFrameSize } from '#/core/theme/use_frame_size';
+import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { CursorMoveEvent } from '#/logic/bloc/calculator/calculator_event';
 import { animateScroll } from '../../component/animate_scroll';
 import { useBlinkingCaret } from './use_blinking_caret';
 

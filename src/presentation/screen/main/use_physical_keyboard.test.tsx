@@ -2,9 +2,9 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { CalculatorResultState } from '../../../logic/bloc/calculator/calculator_state';
-import { makeKit } from '../../../logic/bloc/calculator/calculator_test_kit';
+import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { CalculatorResultState } from '#/logic/bloc/calculator/calculator_state';
+import { makeKit } from '#/logic/bloc/calculator/calculator_fixture';
 import { HOLD_AT_MOST_MS } from './send_key';
 import { usePhysicalKeyboard } from './use_physical_keyboard';
 

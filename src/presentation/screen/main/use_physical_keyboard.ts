@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from 'react';
-import type { CalculatorBloc } from '../../../logic/bloc/calculator/calculator_bloc';
-import { CursorMoveEvent } from '../../../logic/bloc/calculator/calculator_event';
+import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { CursorMoveEvent } from '#/logic/bloc/calculator/calculator_event';
 import { cursorTarget, keyboardAction } from './physical_keyboard';
 import { sendKey } from './send_key';
 

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { sl } from '../../../core/di/service_locator';
-import { useBloc } from '../../../core/bloc/react';
-import { SplashBloc } from '../../../logic/bloc/splash/splash_bloc';
-import { SplashInitialEvent } from '../../../logic/bloc/splash/splash_event';
+import { sl } from '#/core/di/service_locator';
+import { useBloc } from '#/core/bloc/react';
+import { SplashBloc } from '#/logic/bloc/splash/splash_bloc';
+import { SplashInitialEvent } from '#/logic/bloc/splash/splash_event';
 import { LottieView } from '../../component/lottie_view';
 import './splash.css';
 

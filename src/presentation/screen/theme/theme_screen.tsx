@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocState } from '../../../core/bloc/react';
-import { ChangeThemeEvent } from '../../../logic/bloc/theme/theme_event';
+import { useBlocState } from '#/core/bloc/react';
+import { ChangeThemeEvent } from '#/logic/bloc/theme/theme_event';
 import { useThemeBloc } from '../../app/theme_bloc_context';
 import { AppTitleBar } from '../../component/app_title_bar';
 import { ListTitleItem } from '../../component/list_title_item';

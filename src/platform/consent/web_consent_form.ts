@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-import { ContextExtention } from '../../core/extentions/context_extention';
 import type { PreferenceStore } from '../preferences/preference_store';
-import { ConsentDialog } from './consent_dialog';
 import { ConsentForm } from './consent_form';
 
 /** Where the web keeps the user's answer; "" once reset. */
@@ -9,13 +6,14 @@ export const CONSENT_DECISION_KEY = 'consentDecision';
 
 export type ConsentDecision = 'granted' | 'denied';
 
-type ShowDialog = (child: ReactNode) => Promise<unknown>;
+/** Shows the consent question and resolves with what the dialog popped (nothing when dismissed). */
+export type AskConsent = () => Promise<unknown>;
 
 /** Our own consent dialog, with the answer kept in the preference store. */
 export class WebConsentForm extends ConsentForm {
   constructor(
     private readonly store: PreferenceStore,
-    private readonly showDialog: ShowDialog = (child) => ContextExtention.showDialogHasChild(child),
+    private readonly askConsent: AskConsent,
   ) {
     super();
   }
@@ -31,7 +29,7 @@ export class WebConsentForm extends ConsentForm {
   }
 
   async show(): Promise<void> {
-    const answer = await this.showDialog(<ConsentDialog />);
+    const answer = await this.askConsent();
     // closed without an answer (the back button): nothing to keep
     if (answer === 'granted' || answer === 'denied') await this.store.set(CONSENT_DECISION_KEY, answer);
   }

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppRoute } from '../../presentation/app_route/app_route';
-import type { ConsentDecision } from './web_consent_form';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import type { ConsentDecision } from '#/platform/consent/web_consent_form';
+import { AppRoute } from '../app_route/app_route';
 
 /** The web's consent question; it pops the user's decision. */
 export function ConsentDialog(): ReactNode {
@@ -21,4 +22,9 @@ export function ConsentDialog(): ReactNode {
       </div>
     </div>
   );
+}
+
+/** The web consent form's question, shown in the standard dialog frame. */
+export function showConsentDialog(): Promise<unknown> {
+  return ContextExtention.showDialogHasChild(<ConsentDialog />);
 }

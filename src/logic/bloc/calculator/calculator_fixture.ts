@@ -1,8 +1,8 @@
-import { CalculateUseCase } from '../../../data/usecases/calculate_use_case';
-import type { History } from '../../../data/models/history';
-import type { Timestamp } from '../../../platform/cloud/timestamp';
-import type { ConsentForm } from '../../../platform/consent/consent_form';
-import { InAppReview } from '../../../platform/review/in_app_review';
+import { CalculateUseCase } from '#/data/usecases/calculate_use_case';
+import type { History } from '#/data/models/history';
+import type { Timestamp } from '#/core/timestamp/timestamp';
+import type { ConsentForm } from '#/platform/consent/consent_form';
+import { InAppReview } from '#/platform/review/in_app_review';
 import { CalculatorBloc } from './calculator_bloc';
 import { CursorMoveEvent, EnterCalculationsEvent } from './calculator_event';
 import type { CalculatorNavigation } from './calculator_navigation';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AuthPort, AuthUser } from './auth_port';
 import { FieldValue, where, type DocumentDatabase, type DocumentFields } from './document_database';
 import type { FileStore } from './file_store';
-import { Timestamp } from './timestamp';
+import { Timestamp } from '#/core/timestamp/timestamp';
 
 /** A backend under test, fresh for each test, with its own way to go away. */
 export interface ContractBackend {

@@ -1,0 +1,1 @@
+export declare const layerAliases: { find: RegExp; replacement: string }[];
