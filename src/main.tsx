@@ -1,4 +1,3 @@
-import { startApp } from './start_app';
-import { registerServiceWorker } from '#/platform/update/service_worker';
+import { runApp } from './start_app';
 
-void startApp().then(registerServiceWorker);
+void runApp();

@@ -7,6 +7,8 @@ import { initCloud } from '#/platform/cloud/cloud_backend';
 import { AppRoute, type RouteTable } from '#/presentation/app_route/app_route';
 import { appRoutes, initialRoute } from '#/presentation/app_route/route_table';
 import { MyApp } from '#/presentation/app/my_app';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import { registerServiceWorker } from '#/platform/update/service_worker';
 import '#/presentation/styles/index';
 
 /**
@@ -15,6 +17,7 @@ import '#/presentation/styles/index';
  */
 export async function startApp(options: { routes?: RouteTable; initialRoute?: string } = {}): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  ContextExtention.attach(AppRoute);
   const registry = setUp();
   const [, translation] = await Promise.all([initCloud(), initTranslation()]);
   await registry;
@@ -29,4 +32,9 @@ export async function startApp(options: { routes?: RouteTable; initialRoute?: st
   if (!root) throw new Error('the page has no #root');
   const routes = options.routes ?? appRoutes;
   createRoot(root).render(<MyApp translation={translation} routes={routes} initialRoute={options.initialRoute ?? initialRoute(routes)} />);
+}
+
+/** The installed app: started, then its service worker registered for updates. */
+export function runApp(): Promise<void> {
+  return startApp().then(registerServiceWorker);
 }

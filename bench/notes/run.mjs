@@ -18,7 +18,7 @@ try {
   const { DeviceAuth } = await load('/src/platform/cloud/device/device_auth.ts');
   const { DeviceDocumentDatabase } = await load('/src/platform/cloud/device/device_document_database.ts');
   const { DeviceFileStore } = await load('/src/platform/cloud/device/device_file_store.ts');
-  const { AuthCurrentUserSource } = await load('/src/platform/cloud/auth_current_user_source.ts');
+  const { AuthCurrentUserSource } = await load('/src/data/managers/auth_current_user_source.ts');
   const { NoteRepositoryImpl } = await load('/src/data/repositories/note_repository_impl.ts');
   const { NoteModel, noteTypes } = await load('/src/data/models/note_model.ts');
   const { Timestamp } = await load('/src/core/timestamp/timestamp.ts');

@@ -11,7 +11,7 @@ import { DeviceAuth, StaticProviderKit } from '#/platform/cloud/device/device_au
 import { DeviceStore } from '#/platform/cloud/device/device_store';
 import { DeviceFileStore, pathOfDeviceUrl } from '#/platform/cloud/device/device_file_store';
 import type { SignInProvider } from '#/platform/cloud/auth_port';
-import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import { AuthCurrentUserSource } from '#/data/managers/auth_current_user_source';
 import { NoteRepositoryImpl } from '#/data/repositories/note_repository_impl';
 import { CacheRepositoryImpl } from '#/data/repositories/cache_repository_impl';
 import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';
@@ -21,6 +21,7 @@ import { History } from '#/data/models/history';
 import { Timestamp } from '#/core/timestamp/timestamp';
 import { CanvasImageCompressor } from '#/platform/image/photo_compressor';
 import { AppRoute, defineRoute, type RouteTable } from '#/presentation/app_route/app_route';
+import { ContextExtention } from '#/core/extentions/context_extention';
 import { appRoutes, initialRoute } from '#/presentation/app_route/route_table';
 import { MyApp } from '#/presentation/app/my_app';
 import '#/presentation/styles/index';
@@ -108,6 +109,7 @@ const harness = {
 
 async function start(): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  ContextExtention.attach(AppRoute);
   const registry = setUp();
   const [, translation] = await Promise.all([initCloud(), initTranslation()]);
   await registry;

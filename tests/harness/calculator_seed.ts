@@ -1,7 +1,7 @@
 // Prepares the app's own device store (same origin, same database) for the calculator's browser
 // tests and bench: a signed-in user and stored history, read back afterwards.
 import { openDeviceBackend, type CloudBackend } from '#/platform/cloud/cloud_backend';
-import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import { AuthCurrentUserSource } from '#/data/managers/auth_current_user_source';
 import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';
 import { History } from '#/data/models/history';
 import { Timestamp } from '#/core/timestamp/timestamp';

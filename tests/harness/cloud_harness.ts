@@ -1,5 +1,5 @@
 import { openDeviceBackend, type CloudBackend } from '#/platform/cloud/cloud_backend';
-import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import { AuthCurrentUserSource } from '#/data/managers/auth_current_user_source';
 import { NoteRepositoryImpl, PHOTO_COMPRESSION } from '#/data/repositories/note_repository_impl';
 import { CacheRepositoryImpl } from '#/data/repositories/cache_repository_impl';
 import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';

@@ -8,12 +8,14 @@ import { ChangeThemeUseCase } from '#/data/usecases/change_theme_use_case';
 import { GetThemeUseCase } from '#/data/usecases/get_theme_use_case';
 import { ThemeBloc } from '#/logic/bloc/theme/theme_bloc';
 import { MyApp } from '#/presentation/app/my_app';
-import type { RouteTable } from '#/presentation/app_route/app_route';
+import { AppRoute, type RouteTable } from '#/presentation/app_route/app_route';
+import { ContextExtention } from '#/core/extentions/context_extention';
 import '#/presentation/styles/index';
 
 /** Mounts the real app frame with a test route table and in-memory preferences. */
 export async function mountHarness(routes: RouteTable, initialRoute: string): Promise<void> {
   setupIonicReact({ mode: 'md' });
+  ContextExtention.attach(AppRoute);
   const translation = await initTranslation({ deviceLanguages: ['en'] });
   const store = await PreferenceStore.open(new MemoryBackend());
   const prefs = new SharePreferencesManagerImpl(store, { currentUserId: () => null }, {

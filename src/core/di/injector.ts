@@ -4,7 +4,7 @@ import { openPreferenceBackend } from '#/platform/preferences/open_backend';
 import { CurrentUserSource } from '#/data/managers/current_user_source';
 import { SharePreferencesManager } from '#/data/managers/share_preferences_manager';
 import { SharePreferencesManagerImpl } from '#/data/managers/share_preferences_manager_impl';
-import { localeDefaults } from '#/platform/i18n/locale_defaults';
+import { localeDefaults } from '#/data/managers/locale_defaults';
 import { CheckIsFirstTimeRunningUseCase } from '#/data/usecases/check_is_first_time_running_use_case';
 import { ChangeLocaleCodeUseCase } from '#/data/usecases/change_locale_code_use_case';
 import { CheckLocaleCodeUpdateUseCase } from '#/data/usecases/check_locale_code_update_use_case';
@@ -26,7 +26,7 @@ import { AuthPort } from '#/platform/cloud/auth_port';
 import { DocumentDatabase } from '#/platform/cloud/document_database';
 import { FileStore } from '#/platform/cloud/file_store';
 import { cloudBackend } from '#/platform/cloud/cloud_backend';
-import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import { AuthCurrentUserSource } from '#/data/managers/auth_current_user_source';
 import { ImageCompressor } from '#/platform/image/image_compressor';
 import { CanvasImageCompressor } from '#/platform/image/photo_compressor';
 import { HistoryRepository } from '#/data/repositories/history_repository';
@@ -69,6 +69,8 @@ import { AppRouteCalculatorNavigation } from '#/presentation/screen/main/calcula
 import { InAppReview } from '#/platform/review/in_app_review';
 import { WebInAppReview } from '#/platform/review/web_in_app_review';
 import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { CurrencyUltils } from '../ultilities/currency_ultils';
+import { appForex } from '#/data/forex/app_forex';
 
 /**
  * Fills the registry: the preference store first (waited for), then
@@ -76,6 +78,7 @@ import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
  */
 export async function setUp(locator: ServiceLocator = sl): Promise<void> {
   await locator.registerSingletonAsync(PreferenceStore, async () => PreferenceStore.open(await openPreferenceBackend()));
+  CurrencyUltils.useForex(appForex);
   initSetupRepositories(locator);
   initSetupManagers(locator);
   initSetupUseCase(locator);

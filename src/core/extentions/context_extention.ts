@@ -1,45 +1,57 @@
 import type { ReactNode } from 'react';
-import { AppRoute, type NavigatorContext } from '#/presentation/app_route/app_route';
+import type { ScreenContext, ScreenHost } from './screen_host';
+
+let attached: ScreenHost | null = null;
+
+function host(): ScreenHost {
+  if (attached === null) throw new Error('ContextExtention used before a screen host was attached');
+  return attached;
+}
 
 /** Screen size and dialog operations on any screen handle. */
 export class ContextExtention {
-  static size(context: NavigatorContext = AppRoute.context) {
+  /** Set once by the composition root (and by test harnesses); null detaches it. */
+  static attach(next: ScreenHost | null): void {
+    attached = next;
+  }
+
+  static size(context: ScreenContext = host().context) {
     return context.size;
   }
 
-  static width(context: NavigatorContext = AppRoute.context): number {
+  static width(context: ScreenContext = host().context): number {
     return context.width;
   }
 
-  static height(context: NavigatorContext = AppRoute.context): number {
+  static height(context: ScreenContext = host().context): number {
     return context.height;
   }
 
   /** A modal dialog in the standard frame; a tap outside does not close it. */
   static showDialogHasChild<T = unknown>(child: ReactNode): Promise<T | undefined> {
-    return AppRoute.showModal<T>('dialog', child);
+    return host().showModal<T>('dialog', child);
   }
 
   /** The same, with the panel shown as it is, without the frame. */
   static showDialogHasChild1<T = unknown>(child: ReactNode): Promise<T | undefined> {
-    return AppRoute.showModal<T>('dialogBare', child);
+    return host().showModal<T>('dialogBare', child);
   }
 
   /** A modal bottom sheet; a tap outside closes it. */
   static showBottomSheet<T = unknown>(child: ReactNode): Promise<T | undefined> {
-    return AppRoute.showModal<T>('sheet', child, { dismissible: true });
+    return host().showModal<T>('sheet', child, { dismissible: true });
   }
 
   static showFullScreenDialog<T = unknown>(child: ReactNode): Promise<T | undefined> {
-    return AppRoute.showModal<T>('fullscreenDialog', child);
+    return host().showModal<T>('fullscreenDialog', child);
   }
 
   /** The loading dialog: a spinner that nothing but hideLoading closes. */
   static showLoading(): void {
-    void AppRoute.showModal('loading', null, { name: 'loading' });
+    void host().showModal('loading', null, { name: 'loading' });
   }
 
   static hideLoading(): Promise<void> {
-    return AppRoute.remove('loading');
+    return host().remove('loading');
   }
 }

@@ -1,4 +1,4 @@
-import { currentLocale } from '#/platform/i18n/translation';
+import { currentLocale } from '../i18n/language';
 
 /** Currency of each interface language's default region. */
 const languageCurrency: Record<string, string> = {

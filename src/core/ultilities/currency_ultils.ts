@@ -1,6 +1,3 @@
-import { appConfig } from '../config/app_config';
-import { Forex } from '#/data/forex/forex';
-import { IndexedDbRateTableStore, type RateTableStore } from '#/data/forex/rate_table_store';
 
 /** Writes a string of digits with "." between groups of three, keeping a leading "-". */
 function groupDigits(integerText: string): string {
@@ -44,14 +41,17 @@ export function convertTotal(text: string): string {
   return groupDigits(readWholeNumber(integerPart)) + text.slice(b);
 }
 
-export type ForexFactory = () => Forex;
+/** One lookup's rate table: converts, and tells the exact rate and whether the table came from the network now. */
+export interface RateSource {
+  getCurrencyConverted(source: string, destination: string, amount: number): Promise<number>;
+  rate(source: string, destination: string): number;
+  readonly fresh: boolean;
+}
 
-let rateStore: RateTableStore | null = null;
-const defaultForex: ForexFactory = () => {
-  rateStore ??= new IndexedDbRateTableStore();
-  return new Forex({ endpoint: appConfig.ratesEndpoint, store: rateStore });
-};
-let makeForex: ForexFactory = defaultForex;
+export type ForexFactory = () => RateSource;
+
+// set by the composition root: the data layer's rates client
+let makeForex: ForexFactory | null = null;
 
 /**
  * Rates learned this run, keyed by source and destination: the units of the
@@ -94,6 +94,7 @@ export class CurrencyUltils {
     const key = rateKey(source, destination);
     const cached = _forexMap.get(key);
     if (!twoWay && cached !== undefined) return cached * amount;
+    if (makeForex === null) throw new Error('no exchange-rate source set up');
     const forex = makeForex();
     const result = await forex.getCurrencyConverted(source, destination, amount);
     // the exact rate of the table, not result / amount, which rounding distorts for small amounts;
@@ -103,9 +104,9 @@ export class CurrencyUltils {
     return result;
   }
 
-  /** Replaces how rate clients are made (tests, other deployments); resets the learned rates. */
+  /** Sets how rate clients are made (the app's set-up, tests, other deployments); resets the learned rates. */
   static useForex(factory: ForexFactory | null): void {
-    makeForex = factory ?? defaultForex;
+    makeForex = factory;
     _forexMap.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { Timestamp } from '#/core/timestamp/timestamp';
-import { currentLocale, tr } from '#/platform/i18n/translation';
+import { currentLocale, tr } from '../i18n/language';
 
 type Clock = () => Date;
 

@@ -1,5 +1,5 @@
 import Dexie from 'dexie';
-import { AuthCurrentUserSource } from '#/platform/cloud/auth_current_user_source';
+import { AuthCurrentUserSource } from '#/data/managers/auth_current_user_source';
 import type { DocumentDatabase, DocumentQuery, DocumentSnapshot, QueryDocument, ReadSource } from '#/platform/cloud/document_database';
 import { DeviceAuth } from '#/platform/cloud/device/device_auth';
 import { DeviceDocumentDatabase } from '#/platform/cloud/device/device_document_database';

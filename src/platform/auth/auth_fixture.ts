@@ -4,6 +4,7 @@ import { SharePreferencesManagerImpl } from '#/data/managers/share_preferences_m
 import { MemoryBackend } from '../preferences/key_value_backend';
 import { PreferenceStore } from '../preferences/preference_store';
 import { AppRoute, defineRoute, type RouteTable } from '#/presentation/app_route/app_route';
+import { ContextExtention } from '#/core/extentions/context_extention';
 import { StaticProviderKit } from '../cloud/device/device_auth';
 import type { ProviderEntry, SignInProvider } from '../cloud/auth_port';
 import { FireAuthQuick } from './fire_auth_quick';
@@ -35,6 +36,7 @@ export async function openAuthFixture(options: { kit?: Partial<Record<SignInProv
   const preferences = new SharePreferencesManagerImpl(store, cloud.user, { currentLocaleText: () => 'en', currentLocaleCurrency: () => 'USD' });
   const routes: RouteTable = Object.fromEntries(pageNames.map((name) => [name, defineRoute({ build: () => null })]));
   AppRoute.resetForTests(routes);
+  ContextExtention.attach(AppRoute);
   return {
     ...cloud,
     preferences,
@@ -45,6 +47,7 @@ export async function openAuthFixture(options: { kit?: Partial<Record<SignInProv
     async close() {
       FireAuthQuick.setServices(null);
       AppRoute.resetForTests({});
+      ContextExtention.attach(null);
       await cloud.close();
     },
   };

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute, defineRoute } from '#/presentation/app_route/app_route';
 import { MemoryBackend } from '../preferences/key_value_backend';
 import { PreferenceStore } from '../preferences/preference_store';
 import { CONSENT_DECISION_KEY, WebConsentForm } from './web_consent_form';
 import { showConsentDialog } from '#/presentation/component/consent_dialog';
+import { ContextExtention } from '#/core/extentions/context_extention';
 
 /** The dialog the form opened, once it is on the navigator's stack. */
 const openDialog = () => AppRoute.navigatorKey.stack.snapshot.filter((e) => e.kind === 'dialog');
@@ -14,10 +15,13 @@ describe('WebConsentForm over the navigator', () => {
 
   beforeEach(async () => {
     AppRoute.resetForTests({ '/main': defineRoute({ build: () => null }) });
+    ContextExtention.attach(AppRoute);
     void AppRoute.pushNamed('/main');
     backend = new MemoryBackend();
     form = new WebConsentForm(await PreferenceStore.open(backend), showConsentDialog);
   });
+
+  afterEach(() => ContextExtention.attach(null));
 
   it.each([
     ['granted', 'granted'],

@@ -1,5 +1,6 @@
 import i18next, { type i18n } from 'i18next';
 import { log } from '#/core/logger';
+import { attachLanguage } from '#/core/i18n/language';
 import { fallbackLanguage, matchSupportedLanguage, rightToLeftLanguages, supportedLanguageCodes } from './supported_languages';
 
 export type TranslationTable = Record<string, string>;
@@ -59,6 +60,7 @@ export async function initTranslation(options: { deviceLanguages?: readonly stri
     partialBundledLanguages: true,
   });
   instance = layer;
+  attachLanguage({ currentLocale, tr });
   const device = options.deviceLanguages ?? (typeof navigator === 'undefined' ? [] : navigator.languages);
   const chosen = device.map(matchSupportedLanguage).find((code) => code !== null) ?? fallbackLanguage;
   await changeLanguage(chosen);

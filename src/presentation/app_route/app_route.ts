@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { log } from '#/core/logger';
 import { tr } from '#/platform/i18n/translation';
-import { frameSize, type FrameSize } from '#/core/theme/screen_scale';
+import { frameSize } from '#/core/theme/screen_scale';
+import type { ScreenContext } from '#/core/extentions/screen_host';
 import { RouteStack, type EntryKind, type RouteEntry } from './route_stack';
 import { MessageBarStore } from './message_bar_store';
 import { BrowserHistorySync } from './browser_history';
@@ -29,13 +30,6 @@ export interface NavigatorKey {
   readonly messages: MessageBarStore;
 }
 
-/** What controllers read from "the current screen": size and translation. */
-export interface NavigatorContext {
-  readonly size: FrameSize;
-  readonly width: number;
-  readonly height: number;
-  translate(key: string): string;
-}
 
 const nextFrame = () =>
   new Promise<void>((resolve) => {
@@ -55,7 +49,7 @@ export class AppRoute {
     return AppRoute.key;
   }
 
-  static get context(): NavigatorContext {
+  static get context(): ScreenContext {
     const size = frameSize();
     return { size, width: size.width, height: size.height, translate: tr };
   }

@@ -1,6 +1,7 @@
+import type { ModalKind } from '#/core/extentions/screen_host';
 import type { ReactNode } from 'react';
 
-export type EntryKind = 'page' | 'dialog' | 'dialogBare' | 'sheet' | 'fullscreenDialog' | 'loading';
+export type EntryKind = 'page' | ModalKind;
 
 export interface RouteEntry {
   readonly id: number;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AuthCurrentUserSource } from '../auth_current_user_source';
+import { AuthCurrentUserSource } from '#/data/managers/auth_current_user_source';
 import { FieldValue, where } from '../document_database';
 import { FileStore } from '../file_store';
 import { Timestamp } from '#/core/timestamp/timestamp';

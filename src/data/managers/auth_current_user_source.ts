@@ -1,5 +1,5 @@
-import { CurrentUserSource } from '#/data/managers/current_user_source';
-import type { AuthPort } from './auth_port';
+import { CurrentUserSource } from './current_user_source';
+import type { AuthPort } from '#/platform/cloud/auth_port';
 
 /** The signed-in user's identifier, as the authentication port knows it right now. */
 export class AuthCurrentUserSource extends CurrentUserSource {

@@ -1,4 +1,4 @@
-import type { LocaleDefaults } from '#/data/managers/share_preferences_manager_impl';
+import type { LocaleDefaults } from './share_preferences_manager_impl';
 import { LocaleUtils } from '#/core/ultilities/convert_locale';
 
 /** Defaults that follow the app frame's current locale. */
