@@ -3,6 +3,7 @@ import { CalculateUseCase } from '#/data/usecases/calculate_use_case';
 import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { EnterCalculationsEvent } from '#/logic/bloc/calculator/calculator_event';
 import type { History } from '#/data/models/history';
+import { WebInAppReview } from '#/platform/review/web_in_app_review';
 
 const none = { call: () => Promise.resolve() };
 
@@ -19,6 +20,7 @@ function bloc(useCase: CalculateUseCase): CalculatorBloc {
     { call: () => true },
     { call: () => Promise.resolve(true) },
     none,
+    new WebInAppReview(),
   );
 }
 

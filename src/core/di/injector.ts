@@ -69,6 +69,8 @@ import { AppRouteCalculatorNavigation } from '#/presentation/screen/main/calcula
 import { InAppReview } from '#/platform/review/in_app_review';
 import { WebInAppReview } from '#/platform/review/web_in_app_review';
 import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
+import { AppNavigator } from '../navigation/app_navigator';
+import { AppRouteNavigator } from '#/presentation/app_route/app_route_navigator';
 import { CurrencyUltils } from '../ultilities/currency_ultils';
 import { appForex } from '#/data/forex/app_forex';
 
@@ -104,6 +106,7 @@ export function initSetupRepositories(locator: ServiceLocator): void {
 }
 
 export function initSetupManagers(locator: ServiceLocator): void {
+  locator.registerLazySingleton(AppNavigator, () => new AppRouteNavigator());
   // the store's review prompt; phone builds register their own
   locator.registerLazySingleton(InAppReview, () => new WebInAppReview());
   // the service worker stands in for the store's update; our own dialog for the consent form
@@ -184,7 +187,7 @@ export function initSetupBloc(locator: ServiceLocator): void {
         locator.get(ConsentForm),
       ),
   );
-  locator.registerFactory(IntroBloc, () => new IntroBloc(locator.get(ChangeLocaleCodeUseCase), locator.get(GetLocaleCodeUseCase)));
+  locator.registerFactory(IntroBloc, () => new IntroBloc(locator.get(ChangeLocaleCodeUseCase), locator.get(GetLocaleCodeUseCase), locator.get(AppNavigator)));
   locator.registerFactory(AuthenticationBloc, () => new AuthenticationBloc(locator.get(GetListNoteUseCase)));
   locator.registerFactory(
     SplashBloc,
@@ -195,8 +198,9 @@ export function initSetupBloc(locator: ServiceLocator): void {
         locator.get(GetLocaleCodeUseCase),
         locator.get(DeleteCacheImageUploadUseCase),
         locator.get(DeleteImagesNoteUseCase),
+        locator.get(AppNavigator),
       ),
   );
-  locator.registerFactory(LinkedBloc, () => new LinkedBloc());
+  locator.registerFactory(LinkedBloc, () => new LinkedBloc(locator.get(AppNavigator)));
   locator.registerFactory(ThemeBloc, () => new ThemeBloc(locator.get(ChangeThemeUseCase), locator.get(GetThemeUseCase)));
 }

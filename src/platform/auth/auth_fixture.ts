@@ -5,6 +5,7 @@ import { MemoryBackend } from '../preferences/key_value_backend';
 import { PreferenceStore } from '../preferences/preference_store';
 import { AppRoute, defineRoute, type RouteTable } from '#/presentation/app_route/app_route';
 import { ContextExtention } from '#/core/extentions/context_extention';
+import { FakeNavigator } from '#/core/navigation/navigator_fixture';
 import { StaticProviderKit } from '../cloud/device/device_auth';
 import type { ProviderEntry, SignInProvider } from '../cloud/auth_port';
 import { FireAuthQuick } from './fire_auth_quick';
@@ -44,6 +45,8 @@ export async function openAuthFixture(options: { kit?: Partial<Record<SignInProv
     /** Providers whose sign-in kit was asked, in order: a prompt the user would see. */
     authorized,
     routeNames: () => AppRoute.navigatorKey.stack.snapshot.map((entry) => entry.name),
+    /** The navigator controllers are given; its own stack, apart from AppRoute's. */
+    navigator: new FakeNavigator(),
     async close() {
       FireAuthQuick.setServices(null);
       AppRoute.resetForTests({});

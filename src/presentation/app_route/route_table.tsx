@@ -1,3 +1,4 @@
+import { RouteName } from '#/core/navigation/route_names';
 import { defineRoute, type RouteTable } from './app_route';
 import { ThemeScreen } from '../screen/theme/theme_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
@@ -5,29 +6,6 @@ import { IntroScreen } from '../screen/intro/intro_screen';
 import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
-
-export const RouteName = {
-  splash: '/splash',
-  intro: '/intro',
-  authentication: '/authentication',
-  main: '/main',
-  settings: '/settings',
-  linkedAccount: '/linkedAccount',
-  language: '/language',
-  scanner: '/scanner',
-  camera: '/camera',
-  theme: '/theme',
-  note: '/note',
-  managerCategory: '/manager_category',
-  currency: '/currency',
-  calendar: '/calendar',
-  webView: '/webView',
-  calendarChart: '/calendar_chart',
-  bio: '/bio',
-  scaleBalanced: '/scaleBalanced',
-  languageInput: '/languageInputRouteName',
-  editNote: '/editNoteRouteName',
-} as const;
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),

@@ -356,7 +356,7 @@ describe('CalculatorBloc: keypad, navigation, start text', () => {
 
   it('opens the other routes without waiting for them', async () => {
     const kit = makeKit();
-    for (const route of ['/note', '/calendar', '/editNoteRouteName', '/scanner', '/scaleBalanced']) {
+    for (const route of ['/note', '/calendar', '/editNoteRouteName', '/scanner', '/scaleBalanced'] as const) {
       await kit.bloc.add(new NavigateScreenEvent(route, { ignored: true }));
     }
     expect(kit.navigation.opened).toEqual(['/note', '/calendar', '/editNoteRouteName', '/scanner', '/scaleBalanced']);

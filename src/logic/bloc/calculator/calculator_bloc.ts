@@ -1,6 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { Bloc, type Emitter } from '#/core/bloc/bloc';
 import { log } from '#/core/logger';
+import { RouteName } from '#/core/navigation/route_names';
 import { History } from '#/data/models/history';
 import type { CalculateUseCase } from '#/data/usecases/calculate_use_case';
 import type { CheckGDPRUseCase } from '#/data/usecases/check_gdpr_use_case';
@@ -16,7 +17,6 @@ import type { UpdateAppUseCase } from '#/data/usecases/update_app_use_case';
 import { Timestamp } from '#/core/timestamp/timestamp';
 import type { ConsentForm } from '#/platform/consent/consent_form';
 import type { InAppReview } from '#/platform/review/in_app_review';
-import { WebInAppReview } from '#/platform/review/web_in_app_review';
 import type { CalculatorNavigation } from './calculator_navigation';
 import {
   CalculatorInitialEvent,
@@ -91,7 +91,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     private readonly checkGDPRUseCase: Port<CheckGDPRUseCase>,
     private readonly setGDPRUseCase: Port<SetGDPRUseCase>,
     private readonly updateAppUseCase: Port<UpdateAppUseCase>,
-    private readonly inAppReview: InAppReview = new WebInAppReview(),
+    private readonly inAppReview: InAppReview,
     private readonly navigation: CalculatorNavigation | null = null,
     private readonly consentForm: ConsentForm | null = null,
   ) {
@@ -343,12 +343,12 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
       log.warn(`calculator cannot open ${event.routeName}: no navigator`);
       return;
     }
-    if (event.routeName !== '/settings') {
+    if (event.routeName !== RouteName.settings) {
       // arguments carried by the event are not passed on
       navigation.pushNamed(event.routeName).catch((error: unknown) => log.error(`opening ${event.routeName} failed`, error));
       return;
     }
-    await navigation.pushNamed('/settings');
+    await navigation.pushNamed(RouteName.settings);
     if (this.checkLocaleCodeUpdateUseCase.call()) await navigation.refreshLanguage();
   }
 

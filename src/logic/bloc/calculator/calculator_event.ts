@@ -1,3 +1,5 @@
+import type { PlainRouteName } from '#/core/navigation/route_names';
+
 /** Sent by the main screen at its start without a start text. */
 export class CalculatorInitialEvent {}
 
@@ -27,7 +29,7 @@ export class CallbackResultEvent {
 
 export class NavigateScreenEvent {
   constructor(
-    readonly routeName: string,
+    readonly routeName: PlainRouteName,
     readonly args?: Readonly<Record<string, unknown>>,
   ) {}
 }

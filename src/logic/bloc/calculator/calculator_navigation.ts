@@ -1,7 +1,9 @@
+import type { PlainRouteName } from '#/core/navigation/route_names';
+
 /** What the calculator needs of the app's navigator and translation layer. */
 export interface CalculatorNavigation {
   /** Opens the route (without arguments) and completes when it closes. */
-  pushNamed(routeName: string): Promise<unknown>;
+  pushNamed(routeName: PlainRouteName): Promise<unknown>;
   /** Tells the translation layer that the language changed, so every screen is rebuilt. */
   refreshLanguage(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '#/core/logger';
 import { openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
-import { AppRoute } from '#/presentation/app_route/app_route';
+import { RouteName } from '#/core/navigation/route_names';
 import { ChangeLocaleCodeUseCase } from '#/data/usecases/change_locale_code_use_case';
 import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
 import { IntroBloc } from './intro_bloc';
@@ -33,6 +33,7 @@ describe('IntroBloc', () => {
     bloc = new IntroBloc(
       new ChangeLocaleCodeUseCase(f.preferences),
       new GetLocaleCodeUseCase(f.preferences),
+      f.navigator,
       {
         currentLocaleText: () => language.locale,
         changeLanguage: async (code) => {
@@ -50,7 +51,7 @@ describe('IntroBloc', () => {
     f = await openAuthFixture({ preferences: { languageCode: 'vi' } });
     language = { locale: 'vi', switched: [] };
     make();
-    void AppRoute.pushNamed('/intro');
+    void f.navigator.pushNamed(RouteName.intro);
   });
   afterEach(async () => {
     await bloc.close();
@@ -82,7 +83,7 @@ describe('IntroBloc', () => {
   it('moves to the next page evenly over 200 ms', async () => {
     await bloc.add(new NextPageEvent());
     expect(pager.positions).toEqual([0.25, 0.5, 0.75, 1]);
-    expect(f.routeNames()).toEqual(['/intro']);
+    expect(f.navigator.routeNames()).toEqual(['/intro']);
   });
 
   it.each([
@@ -98,11 +99,11 @@ describe('IntroBloc', () => {
   it('"next" on the last page and "skip" open sign-in above the introduction', async () => {
     pager.pager.jumpTo(3);
     await bloc.add(new NextPageEvent());
-    expect(f.routeNames()).toEqual(['/intro', '/authentication']);
+    expect(f.navigator.routeNames()).toEqual(['/intro', '/authentication']);
     expect(pager.pager.page).toBe(3);
-    await AppRoute.pop();
+    await f.navigator.pop();
     await bloc.add(new SkipPageEvent());
-    expect(f.routeNames()).toEqual(['/intro', '/authentication']);
+    expect(f.navigator.routeNames()).toEqual(['/intro', '/authentication']);
   });
 
   it('choosing the language already shown changes and stores nothing', async () => {

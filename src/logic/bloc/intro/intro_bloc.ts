@@ -4,14 +4,14 @@ import { LocaleUtils } from '#/core/ultilities/convert_locale';
 import type { ChangeLocaleCodeUseCase } from '#/data/usecases/change_locale_code_use_case';
 import type { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
 import { changeLanguage } from '#/platform/i18n/translation';
-import { AppRoute } from '#/presentation/app_route/app_route';
+import type { AppNavigator } from '#/core/navigation/app_navigator';
+import { RouteName } from '#/core/navigation/route_names';
 import { ChangeLocaleCodeEvent, IntroInitialEvent, NextPageEvent, OnchangePageEvent, SkipPageEvent, type IntroEvent } from './intro_event';
 import { IntroPager } from './intro_pager';
 import { ChangeLocaleCodeState, ChangePageState, IntroInitialState, type IntroState } from './intro_state';
 
 export const INTRO_PAGE_COUNT = 4;
 export const NEXT_PAGE_MS = 200;
-const authenticationRoute = '/authentication';
 
 /** The translation layer as the introduction uses it; tests give their own. */
 export interface IntroLanguage {
@@ -29,6 +29,7 @@ export class IntroBloc extends Bloc<IntroEvent, IntroState> {
   constructor(
     private readonly changeLocaleCodeUseCase: ChangeLocaleCodeUseCase,
     private readonly getLocaleCodeUseCase: GetLocaleCodeUseCase,
+    private readonly navigator: AppNavigator,
     private readonly language: IntroLanguage = translationLayer,
     pager: IntroPager = new IntroPager(INTRO_PAGE_COUNT),
   ) {
@@ -37,7 +38,7 @@ export class IntroBloc extends Bloc<IntroEvent, IntroState> {
     this.on(IntroInitialEvent, (_, emit) => this._introInitialEvent(emit));
     this.on(OnchangePageEvent, (event, emit) => emit(new ChangePageState(event.page)));
     this.on(NextPageEvent, () => this._nextPageEvent());
-    this.on(SkipPageEvent, () => void AppRoute.pushNamed(authenticationRoute));
+    this.on(SkipPageEvent, () => void this.navigator.pushNamed(RouteName.authentication));
     this.on(ChangeLocaleCodeEvent, (event, emit) => this._changeLocaleCodeEvent(event, emit));
   }
 
@@ -54,7 +55,7 @@ export class IntroBloc extends Bloc<IntroEvent, IntroState> {
   private async _nextPageEvent(): Promise<void> {
     const page = Math.floor(this.introPager.page);
     if (page >= INTRO_PAGE_COUNT - 1) {
-      void AppRoute.pushNamed(authenticationRoute);
+      void this.navigator.pushNamed(RouteName.authentication);
       return;
     }
     await this.introPager.animateToPage(page + 1, NEXT_PAGE_MS);

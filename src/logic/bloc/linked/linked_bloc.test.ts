@@ -3,8 +3,7 @@ import { setLogSink } from '#/core/logger';
 import { identities, openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
 import { OAuth } from '#/platform/auth/oauth';
 import { AuthPortError } from '#/platform/cloud/auth_port';
-import { ContextExtention } from '#/core/extentions/context_extention';
-import { AppRoute } from '#/presentation/app_route/app_route';
+import { RouteName } from '#/core/navigation/route_names';
 import { LinkedBloc } from './linked_bloc';
 import { GetUserProviderEvent, LinkedAccountEvent, LinkedGetUserEvent, UnlinkedAccountEvent } from './linked_event';
 import { GetInfoSuccessState, GetUserProviderState, LinkedErrorState, isProviderLinked, type LinkedState } from './linked_state';
@@ -20,17 +19,17 @@ describe('LinkedBloc over device-mode accounts with provider entries', () => {
     f = await openAuthFixture();
     // an account signed in with Google: one provider entry
     await f.auth.signInWithProvider('google');
-    bloc = new LinkedBloc();
+    bloc = new LinkedBloc(f.navigator);
     states = [];
     bloc.subscribe((state) => states.push(state));
-    void AppRoute.pushNamed('/linkedAccount');
+    void f.navigator.pushNamed(RouteName.linkedAccount);
   });
   afterEach(async () => {
     await bloc.close();
     await f.close();
   });
 
-  const openSheet = () => void ContextExtention.showBottomSheet(null);
+  const openSheet = () => void f.navigator.openSheet();
 
   it('lists the entries with their details', async () => {
     await bloc.add(new LinkedGetUserEvent());
@@ -48,7 +47,7 @@ describe('LinkedBloc over device-mode accounts with provider entries', () => {
   it('linking Apple closes the sheet and shows both entries; the provider text joins them', async () => {
     openSheet();
     await bloc.add(new LinkedAccountEvent(OAuth.apple));
-    expect(f.routeNames()).toEqual(['/linkedAccount']);
+    expect(f.navigator.routeNames()).toEqual(['/linkedAccount']);
     expect(ids(states.at(-1))).toEqual(['google.com', 'apple.com']);
     await bloc.add(new GetUserProviderEvent());
     expect(states.at(-1)).toEqual(new GetUserProviderState('google.comapple.com'));
@@ -67,7 +66,7 @@ describe('LinkedBloc over device-mode accounts with provider entries', () => {
     if (name.startsWith('a cancelled')) f.auth.setProviderKit({ authorize: () => Promise.reject(new AuthPortError('popup-closed-by-user', 'closed')) });
     openSheet();
     await bloc.add(new LinkedAccountEvent(provider));
-    expect(f.routeNames()).toEqual(['/linkedAccount']);
+    expect(f.navigator.routeNames()).toEqual(['/linkedAccount']);
     expect(states.at(-1)).toBeInstanceOf(LinkedErrorState);
     expect((states.at(-1) as LinkedErrorState).message).toBe(key);
   });
@@ -100,7 +99,7 @@ describe('LinkedBloc over device-mode accounts with provider entries', () => {
 
     it('unlinking keeps the screen open and shows the refreshed list', async () => {
       await bloc.add(new UnlinkedAccountEvent('apple.com'));
-      expect(f.routeNames()).toEqual(['/linkedAccount']);
+      expect(f.navigator.routeNames()).toEqual(['/linkedAccount']);
       expect(ids(states.at(-1))).toEqual(['google.com']);
       expect(f.auth.currentUser()?.providerData.map((p) => p.providerId)).toEqual(['google.com']);
     });
@@ -113,7 +112,7 @@ describe('LinkedBloc over device-mode accounts with provider entries', () => {
       f.auth.unlink = (id) => unlink() ?? original(id);
       await bloc.add(new UnlinkedAccountEvent(providerId));
       expect((states.at(-1) as LinkedErrorState).message).toBe(key);
-      expect(f.routeNames()).toEqual(['/linkedAccount']);
+      expect(f.navigator.routeNames()).toEqual(['/linkedAccount']);
     });
 
     it('another failure of unlinking shows nothing', async () => {

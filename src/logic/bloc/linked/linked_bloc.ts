@@ -2,7 +2,7 @@ import { Bloc } from '#/core/bloc/bloc';
 import { log } from '#/core/logger';
 import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import { AuthPortError, type ProviderEntry } from '#/platform/cloud/auth_port';
-import { AppRoute } from '#/presentation/app_route/app_route';
+import type { AppNavigator } from '#/core/navigation/app_navigator';
 import { GetUserProviderEvent, LinkedAccountEvent, LinkedGetUserEvent, UnlinkedAccountEvent, type LinkedEvent } from './linked_event';
 import { GetInfoSuccessState, GetUserProviderState, LinkedErrorState, LinkedInitialState, type LinkedState } from './linked_state';
 
@@ -15,7 +15,7 @@ function entries(): readonly ProviderEntry[] {
 export class LinkedBloc extends Bloc<LinkedEvent, LinkedState> {
   private errors = 0;
 
-  constructor() {
+  constructor(private readonly navigator: AppNavigator) {
     super(new LinkedInitialState());
     this.on(LinkedGetUserEvent, (_, emit) => emit(new GetInfoSuccessState(entries())));
     this.on(GetUserProviderEvent, (_, emit) => emit(new GetUserProviderState(entries().map((entry) => entry.providerId).join(''))));
@@ -29,7 +29,7 @@ export class LinkedBloc extends Bloc<LinkedEvent, LinkedState> {
 
   private async _linkedAccountEvent(event: LinkedAccountEvent, emit: Emit): Promise<void> {
     // the sheet the button was on; nothing else is closed if it has gone already
-    if (AppRoute.navigatorKey.stack.top?.kind === 'sheet') await AppRoute.pop();
+    await this.navigator.closeSheet();
     try {
       await FireAuthQuick.linkWithProvider(event.provider);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openAuthFixture, type AuthFixture } from '#/platform/auth/auth_fixture';
-import { AppRoute } from '#/presentation/app_route/app_route';
+import { RouteName } from '#/core/navigation/route_names';
 import { CacheRepositoryImpl } from '#/data/repositories/cache_repository_impl';
 import { NoteRepositoryImpl } from '#/data/repositories/note_repository_impl';
 import { CheckIsFirstTimeRunningUseCase } from '#/data/usecases/check_is_first_time_running_use_case';
@@ -42,6 +42,7 @@ function splashFor(f: AuthFixture, env: SplashEnvironment, notes = new NoteRepos
     new GetLocaleCodeUseCase(f.preferences),
     new DeleteCacheImageUploadUseCase(caches),
     new DeleteImagesNoteUseCase(notes),
+    f.navigator,
     env,
   );
 }
@@ -59,32 +60,32 @@ describe('SplashBloc', () => {
   ])('signed in $signedIn, first run $firstRun, checks took $elapsed ms → $route after waiting $waited', async (c) => {
     f = await openAuthFixture({ preferences: c.firstRun ? {} : { isTheFirstTimeRunningTheApplication: false } });
     if (c.signedIn) await f.auth.signInAnonymously();
-    void AppRoute.pushNamed('/splash');
+    void f.navigator.pushNamed(RouteName.splash);
     const env = fakeEnvironment(c.elapsed);
     await splashFor(f, env).add(new SplashInitialEvent());
-    expect(f.routeNames()).toEqual([c.route]);
+    expect(f.navigator.routeNames()).toEqual([c.route]);
     expect(env.waited).toEqual(c.waited);
     expect(f.preferences.isTheFirstTimeRunningTheApplication()).toBe(c.firstRunAfter);
   });
 
   it('applies a stored language that differs from the current one before leaving the splash', async () => {
     f = await openAuthFixture({ preferences: { languageCode: 'fr', isTheFirstTimeRunningTheApplication: false } });
-    void AppRoute.pushNamed('/splash');
+    void f.navigator.pushNamed(RouteName.splash);
     const env = fakeEnvironment(3500);
     let finishSwitch!: () => void;
     env.switchDone = new Promise<void>((resolve) => (finishSwitch = resolve));
     const done = splashFor(f, env).add(new SplashInitialEvent());
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(env.switched).toEqual(['fr']);
-    expect(f.routeNames()).toEqual(['/splash']);
+    expect(f.navigator.routeNames()).toEqual(['/splash']);
     finishSwitch();
     await done;
-    expect(f.routeNames()).toEqual(['/authentication']);
+    expect(f.navigator.routeNames()).toEqual(['/authentication']);
   });
 
   it('leaves the language alone when the stored one is the current one', async () => {
     f = await openAuthFixture({ preferences: { languageCode: 'en' } });
-    void AppRoute.pushNamed('/splash');
+    void f.navigator.pushNamed(RouteName.splash);
     const env = fakeEnvironment(3500);
     await splashFor(f, env).add(new SplashInitialEvent());
     expect(env.switched).toEqual([]);
@@ -101,11 +102,11 @@ describe('SplashBloc', () => {
     const young = (await notes.upsertImage('blob:young'))!;
     await caches.saveCacheImageUpload(old);
     await caches.saveCacheImageUpload(young);
-    void AppRoute.pushNamed('/splash');
+    void f.navigator.pushNamed(RouteName.splash);
 
     await splashFor(f, fakeEnvironment(100), notes).add(new SplashInitialEvent());
 
-    expect(f.routeNames()).toEqual(['/main']);
+    expect(f.navigator.routeNames()).toEqual(['/main']);
     await expect.poll(() => f.files.has(pathOfDeviceUrl(old)!)).toBe(false);
     expect(await f.files.has(pathOfDeviceUrl(young)!)).toBe(true);
     await expect.poll(async () => (await f.db.get('caches', uid)).data).toEqual({ image_uploads: [young] });
@@ -114,21 +115,21 @@ describe('SplashBloc', () => {
   it('goes on to its destination when the clean-up fails', async () => {
     f = await openAuthFixture();
     await f.auth.signInAnonymously();
-    void AppRoute.pushNamed('/splash');
+    void f.navigator.pushNamed(RouteName.splash);
     const bloc = splashFor(f, fakeEnvironment(100));
     // the pending list cannot be read
     f.db.get = () => Promise.reject(new Error('unavailable'));
     await bloc.add(new SplashInitialEvent());
-    expect(f.routeNames()).toEqual(['/main']);
+    expect(f.navigator.routeNames()).toEqual(['/main']);
   });
 
   it('does not navigate once the splash has gone', async () => {
     f = await openAuthFixture();
-    void AppRoute.pushNamed('/splash');
+    void f.navigator.pushNamed(RouteName.splash);
     const env = fakeEnvironment(0);
     const bloc = splashFor(f, env);
     env.wait = async () => void (await bloc.close());
     await bloc.add(new SplashInitialEvent());
-    expect(f.routeNames()).toEqual(['/splash']);
+    expect(f.navigator.routeNames()).toEqual(['/splash']);
   });
 });

@@ -8,12 +8,11 @@ import type { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_c
 import type { MarkTheFirstTimeRunningUseCase } from '#/data/usecases/mark_the_first_time_running_use_case';
 import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import { changeLanguage } from '#/platform/i18n/translation';
-import { AppRoute } from '#/presentation/app_route/app_route';
+import type { AppNavigator } from '#/core/navigation/app_navigator';
+import { RouteName } from '#/core/navigation/route_names';
 import { isStaleUpload } from './pending_upload_age';
 import { SplashInitialEvent, type SplashEvent } from './splash_event';
 import { SplashInitialState, type SplashState } from './splash_state';
-
-const Routes = { main: '/main', intro: '/intro', authentication: '/authentication' } as const;
 
 /** The introduction and the sign-in screen never appear sooner than this after the splash starts. */
 export const SPLASH_MINIMUM_MS = 3000;
@@ -45,6 +44,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     private readonly getLocaleCodeUseCase: GetLocaleCodeUseCase,
     private readonly deleteCacheImageUploadUseCase: DeleteCacheImageUploadUseCase,
     private readonly deleteImagesNoteUseCase: DeleteImagesNoteUseCase,
+    private readonly navigator: AppNavigator,
     private readonly environment: SplashEnvironment = browserSplashEnvironment,
   ) {
     super(new SplashInitialState());
@@ -66,11 +66,11 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
     const destination = await this._destination();
     const elapsed = env.stopwatch() - started;
-    if (destination !== Routes.main && elapsed < SPLASH_MINIMUM_MS) await env.wait(SPLASH_MINIMUM_MS - elapsed);
+    if (destination !== RouteName.main && elapsed < SPLASH_MINIMUM_MS) await env.wait(SPLASH_MINIMUM_MS - elapsed);
     // the switch started long ago; waiting for its end keeps the first screen from showing in the old language
     await languageSwitch;
     if (this.isClosed) return;
-    void AppRoute.pushReplacementNamed(destination);
+    void this.navigator.pushReplacementNamed(destination);
   }
 
   /**
@@ -86,12 +86,12 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       .catch((error: unknown) => log.warn('start-up clean-up of unsaved photos failed', error));
   }
 
-  private async _destination(): Promise<string> {
-    if (FireAuthQuick.currentUser !== null) return Routes.main;
+  private async _destination(): Promise<typeof RouteName.main | typeof RouteName.intro | typeof RouteName.authentication> {
+    if (FireAuthQuick.currentUser !== null) return RouteName.main;
     if (this.checkIsFirstTimeRunningUseCase.call()) {
       await this.markTheFirstTimeRunningUseCase.call();
-      return Routes.intro;
+      return RouteName.intro;
     }
-    return Routes.authentication;
+    return RouteName.authentication;
   }
 }

@@ -5,6 +5,7 @@ import { close } from 'ionicons/icons';
 import { sl } from '#/core/di/service_locator';
 import { useBloc, useBlocListener } from '#/core/bloc/react';
 import { ContextExtention } from '#/core/extentions/context_extention';
+import { RouteName } from '#/core/navigation/route_names';
 import { AuthenticationBloc } from '#/logic/bloc/auth/authentication_bloc';
 import { AuthenticationInitialEvent, LoginEvent } from '#/logic/bloc/auth/authentication_event';
 import { AuthenticationErrorState, AuthenticationLoadingState, AuthenticationSuccessState } from '#/logic/bloc/auth/authentication_state';
@@ -26,7 +27,7 @@ export function AuthScreen(): ReactNode {
   useBlocListener(bloc, (state) => {
     if (state instanceof AuthenticationLoadingState) ContextExtention.showLoading();
     else if (state instanceof AuthenticationSuccessState) {
-      void AppRoute.pushNamedAndRemoveUntil('/main');
+      void AppRoute.pushNamedAndRemoveUntil(RouteName.main);
       // gone with every other route already; this only matters if the calculator could not be opened
       void ContextExtention.hideLoading();
     }

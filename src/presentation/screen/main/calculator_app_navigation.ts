@@ -1,3 +1,4 @@
+import type { PlainRouteName } from '#/core/navigation/route_names';
 import type { CalculatorNavigation } from '#/logic/bloc/calculator/calculator_navigation';
 import { changeLanguage } from '#/platform/i18n/translation';
 import { AppRoute } from '../../app_route/app_route';
@@ -6,7 +7,7 @@ import { AppRoute } from '../../app_route/app_route';
 export class AppRouteCalculatorNavigation implements CalculatorNavigation {
   constructor(private readonly storedLocaleCode: () => string) {}
 
-  pushNamed(routeName: string): Promise<unknown> {
+  pushNamed(routeName: PlainRouteName): Promise<unknown> {
     return AppRoute.pushNamed(routeName);
   }
 

@@ -5,6 +5,7 @@ import { calendarOutline, caretDown, settingsSharp, trash } from 'ionicons/icons
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { useFrameSize } from '#/core/theme/use_frame_size';
 import { DateTimeUtils } from '#/core/ultilities/date_time_utils';
+import { RouteName, type PlainRouteName } from '#/core/navigation/route_names';
 import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { DeleteAllHistoryEvent, NavigateScreenEvent } from '#/logic/bloc/calculator/calculator_event';
 import { titleBarHeight } from '../../component/app_title_bar';
@@ -17,7 +18,7 @@ export function MainTopBar({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   const { t, i18n } = useTranslation();
   const height = titleBarHeight(useFrameSize());
   const today = DateTimeUtils.dateTimeToStringDayMonthYear(DateTimeUtils.now(), i18n.language);
-  const navigate = (route: string) => () => void bloc.add(new NavigateScreenEvent(route));
+  const navigate = (route: PlainRouteName) => () => void bloc.add(new NavigateScreenEvent(route));
   const confirmDeleteAll = () =>
     void ContextExtention.showDialogHasChild(
       <SettingsDialog title={t('history.delete')} twoButtons okFirst={false} onOk={() => void bloc.add(new DeleteAllHistoryEvent())} />,
@@ -25,7 +26,7 @@ export function MainTopBar({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   return (
     <header className="main-top-bar" style={{ height }}>
       <div className="main-top-side">
-        <button type="button" className="main-icon-button main-gear" aria-label={t('a11y.settings')} onClick={navigate('/settings')}>
+        <button type="button" className="main-icon-button main-gear" aria-label={t('a11y.settings')} onClick={navigate(RouteName.settings)}>
           <IonIcon icon={settingsSharp} />
         </button>
         <button type="button" className="main-icon-button main-trash" aria-label={t('a11y.delete_history')} onClick={confirmDeleteAll}>
@@ -33,14 +34,14 @@ export function MainTopBar({ bloc }: { bloc: CalculatorBloc }): ReactNode {
         </button>
       </div>
       <div className="main-top-centre">
-        <button type="button" className="main-date-chip" aria-label={`${t('a11y.calendar')}, ${today}`} onClick={navigate('/calendar')}>
+        <button type="button" className="main-date-chip" aria-label={`${t('a11y.calendar')}, ${today}`} onClick={navigate(RouteName.calendar)}>
           <IonIcon icon={calendarOutline} aria-hidden="true" />
           <span className="main-date-text">{today}</span>
           <IonIcon icon={caretDown} aria-hidden="true" />
         </button>
       </div>
       <div className="main-top-side main-top-end">
-        <button type="button" className="main-icon-button" aria-label={t('a11y.new_note')} onClick={navigate('/editNoteRouteName')}>
+        <button type="button" className="main-icon-button" aria-label={t('a11y.new_note')} onClick={navigate(RouteName.editNote)}>
           <img className="main-picture" src={image('create_note.png')} alt="" />
         </button>
       </div>
