@@ -48,7 +48,7 @@ try {
 
   const rows = [];
   for (const size of [1_000, 10_000, 50_000]) {
-    CurrencyUltils.useForex(() => new Forex({ endpoint: 'http://rates.local', fetch: fetchRates }));
+    CurrencyUltils.provideForex(() => new Forex({ endpoint: 'http://rates.local', fetch: fetchRates }));
     const store = new DeviceStore(`bench-notes-${size}`);
     const auth = await DeviceAuth.open(store);
     const { uid } = await auth.signInAnonymously();

@@ -80,7 +80,7 @@ import { appForex } from '#/data/forex/app_forex';
  */
 export async function setUp(locator: ServiceLocator = sl): Promise<void> {
   await locator.registerSingletonAsync(PreferenceStore, async () => PreferenceStore.open(await openPreferenceBackend()));
-  CurrencyUltils.useForex(appForex);
+  CurrencyUltils.provideForex(appForex);
   initSetupRepositories(locator);
   initSetupManagers(locator);
   initSetupUseCase(locator);

@@ -60,7 +60,7 @@ describe('CurrencyUltils.exchangeRateHandling against a local rates service', ()
     store = new MemoryRateTableStore();
     peer.requests = 0;
     peer.serveRates({ USD: 1, EUR: 0.5, VND: 25000 });
-    CurrencyUltils.useForex(() => new Forex({ endpoint: `${peer.endpoint}/`, store, clock: () => now }));
+    CurrencyUltils.provideForex(() => new Forex({ endpoint: `${peer.endpoint}/`, store, clock: () => now }));
   });
 
   it('the same currency gives the amount without asking the network', async () => {
@@ -117,7 +117,7 @@ describe('CurrencyUltils.exchangeRateHandling against a local rates service', ()
   it('offline, the last good table kept on the device is used, and the network is tried again next time', async () => {
     await CurrencyUltils.exchangeRateHandling('USD', 'EUR', 1, true);
     expect(await store.load()).toEqual({ rates: { USD: 1, EUR: 0.5, VND: 25000 }, fetchedAt: now });
-    CurrencyUltils.useForex(() => new Forex({ endpoint: peer.endpoint, store }));
+    CurrencyUltils.provideForex(() => new Forex({ endpoint: peer.endpoint, store }));
     peer.serve(500, 'down');
     expect(await CurrencyUltils.exchangeRateHandling('EUR', 'VND', 2)).toBe(100000);
     expect(await CurrencyUltils.exchangeRateHandling('EUR', 'VND', 2)).toBe(100000);
@@ -128,7 +128,7 @@ describe('CurrencyUltils.exchangeRateHandling against a local rates service', ()
     const unreachable = await RatesPeer.start();
     const endpoint = unreachable.endpoint;
     await unreachable.close();
-    CurrencyUltils.useForex(() => new Forex({ endpoint, store }));
+    CurrencyUltils.provideForex(() => new Forex({ endpoint, store }));
     await expect(CurrencyUltils.exchangeRateHandling('USD', 'EUR', 1)).rejects.toBeInstanceOf(RatesUnavailableError);
   });
 
@@ -140,7 +140,7 @@ describe('CurrencyUltils.exchangeRateHandling against a local rates service', ()
   });
 
   it('with no endpoint configured and no table kept, the lookup fails', async () => {
-    CurrencyUltils.useForex(() => new Forex({ endpoint: '', store }));
+    CurrencyUltils.provideForex(() => new Forex({ endpoint: '', store }));
     await expect(CurrencyUltils.exchangeRateHandling('USD', 'EUR', 1)).rejects.toThrow(/no exchange-rate endpoint/);
   });
 });

@@ -105,7 +105,7 @@ export class CurrencyUltils {
   }
 
   /** Sets how rate clients are made (the app's set-up, tests, other deployments); resets the learned rates. */
-  static useForex(factory: ForexFactory | null): void {
+  static provideForex(factory: ForexFactory | null): void {
     makeForex = factory;
     _forexMap.clear();
   }
