@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The layers, innermost first; each may import only the ones before it (src/README.md).
+const layers = ['core', 'platform', 'data', 'logic', 'presentation'];
+const testCode = ['**/*.test.{ts,tsx}', '**/*_fixture.ts', '**/*.contract.ts', 'tests/**', 'bench/**'];
+const compositionRoots = ['src/core/di/injector.ts', 'src/core/di/setup/**', 'src/start_app.tsx'];
+
+const noTestCode = {
+  regex: String.raw`(_fixture|\.contract)$|(^|/)(tests|bench)/|^vitest(/|$)`,
+  message: 'App code never imports test code (fixtures, contracts, tests/, bench/, vitest).',
+};
+const noRelativeEscape = {
+  regex: String.raw`^(\.{1,2}/)+(src/|(core|platform|data|logic|presentation|tests|bench)(/|$))`,
+  message: 'A relative import stays inside its layer; reach another layer through its #/ alias.',
+};
+const noStartApp = { regex: String.raw`(^|/)start_app$`, message: 'Only main.tsx starts the app.' };
+const outerLayers = (layer) => ({
+  regex: `^#/(${layers.slice(layers.indexOf(layer) + 1).join('|')})/`,
+  message: `${layer} may import only ${layers.slice(0, layers.indexOf(layer) + 1).join(', ')}.`,
+});
+// data reaches the cloud through its ports, never a backend directly
+const noCloudAdapters = { regex: String.raw`^#/platform/cloud/(device|firebase)/`, message: 'data uses the cloud ports, not a backend.' };
+
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   { ignores: ['dist/', 'server/dist/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'reports/', 'artifacts/', 'public/', '.harness-dist/'] },
   js.configs.recommended,
@@ -15,6 +38,22 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  ...layers.map((layer) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: testCode,
+    rules: restrict(
+      ...(layer === 'presentation' ? [] : [outerLayers(layer)]),
+      ...(layer === 'data' ? [noCloudAdapters] : []),
+      noRelativeEscape,
+      noStartApp,
+      noTestCode,
+    ),
+  })),
+  { files: compositionRoots, rules: restrict(noRelativeEscape, noTestCode) },
+  {
+    files: ['src/main.tsx'],
+    rules: restrict({ regex: String.raw`^(?!\./start_app$)`, message: 'main.tsx only imports start_app; the set-up lives there.' }),
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,17 +1,33 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { layerAliases } from './scripts/layer_aliases.mjs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // Ionic's component modules register custom elements only when imported by
 // name, so unused ones can be dropped safely.
 const sideEffectFree = [/@ionic\/core\/components\//, /@ionic\/react\/dist\//, /ionicons\/icons/];
 
+// Lint keeps app code from importing test code; this keeps it out of the bundle should lint be skipped.
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+const testCode = /(_fixture|\.contract)\.ts$|^(tests|bench)\//;
+const noTestCode: Plugin = {
+  name: 'no-test-code',
+  apply: 'build',
+  load(id) {
+    const file = path.relative(projectRoot, id);
+    if (!file.startsWith('node_modules/') && testCode.test(file)) this.error(`test code in the app build: ${file}`);
+    return null;
+  },
+};
+
 export default defineConfig({
   base: './',
   resolve: { alias: layerAliases },
   plugins: [
+    noTestCode,
     react(),
     VitePWA({
       registerType: 'prompt',
