@@ -36,3 +36,11 @@ describe('AppRouteNavigator over AppRoute', () => {
     expect(names()).toEqual(left);
   });
 });
+
+// Wrong names and arguments are type errors: tsc checks these lines, nothing runs them.
+function _wrongRoutes(navigator: AppRouteNavigator): void {
+  // @ts-expect-error no such route
+  void navigator.pushNamed('/nowhere');
+  // @ts-expect-error the route takes no argument
+  void navigator.pushReplacementNamed(RouteName.settings, { depth: 1 });
+}
