@@ -34,6 +34,8 @@ export interface CompletenessRow {
 export const identicalShareLimit: number;
 export const allowedIdenticalValues: ReadonlySet<string>;
 export const listedOnlyLanguageCodes: readonly string[];
+export const extraInterfaceCodes: readonly string[];
+export function interfaceFileCodes(supportedCodes: readonly string[]): string[];
 export function placeholdersOf(text: string): string[];
 export function isAllowedIdentical(key: string, value: string): boolean;
 export function isBareCodeKey(key: string, languageCodes: readonly string[]): boolean;

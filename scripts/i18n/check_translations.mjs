@@ -16,7 +16,18 @@ export const allowedIdenticalValues = new Set([
  * Codes of the language list that are not interface languages; the list is
  * sorted by what the translation layer returns for each code, so none may be a key.
  */
-export const listedOnlyLanguageCodes = ['en-GB', 'gsw', 'pt-PT', 'zh-CN', 'zh-TW'];
+export const listedOnlyLanguageCodes = ['en-GB', 'gsw', 'zh-CN'];
+
+/**
+ * Codes of the language list with a translation file of their own that the
+ * app's supported list does not hold; their files are checked like the others.
+ */
+export const extraInterfaceCodes = ['pt-PT', 'zh-TW'];
+
+/** The codes whose files are checked: the supported ones, then each extra one not among them. */
+export function interfaceFileCodes(supportedCodes) {
+  return [...supportedCodes, ...extraInterfaceCodes.filter((code) => !supportedCodes.includes(code))];
+}
 
 const placeholderPattern = /\{\{\s*([^{}]+?)\s*\}\}|%(?:\d+\$)?[sdif@]|\$t\([^)]*\)/g;
 const onlyDigitsAndSymbols = /^[\p{N}\p{P}\p{S}\s]+$/u;
@@ -40,7 +51,7 @@ const normaliseCode = (code) => code.replace('_', '-').toLowerCase();
 export function isBareCodeKey(key, languageCodes) {
   if (currencyCodePattern.test(key)) return true;
   const wanted = normaliseCode(key);
-  return [...languageCodes, ...listedOnlyLanguageCodes].some((code) => normaliseCode(code) === wanted);
+  return [...languageCodes, ...extraInterfaceCodes, ...listedOnlyLanguageCodes].some((code) => normaliseCode(code) === wanted);
 }
 
 function isTable(value) {

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkReference, checkTranslation } from './check_translations.mjs';
+import { checkReference, checkTranslation, interfaceFileCodes } from './check_translations.mjs';
 
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -31,10 +31,10 @@ export function readTranslationFile(root, code) {
 }
 
 /**
- * Checks en.json and every other supported language's file.
+ * Checks en.json and every other interface language's file.
  * Returns the reference's problems and one result per code ("en" as the reference).
  */
-export function checkAllLanguages(root = repoRoot, codes = readSupportedCodes(root)) {
+export function checkAllLanguages(root = repoRoot, codes = interfaceFileCodes(readSupportedCodes(root))) {
   const english = readTranslationFile(root, 'en');
   if (english.state !== 'read') {
     return { referenceProblems: [`en.json: ${english.state === 'missing' ? 'no file' : english.error}`], results: [] };

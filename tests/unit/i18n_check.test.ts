@@ -7,6 +7,7 @@ import {
   checkReference,
   checkTranslation,
   formatTable,
+  interfaceFileCodes,
   isAllowedIdentical,
   isBareCodeKey,
   placeholdersOf,
@@ -155,6 +156,13 @@ describe('translation checker', () => {
     expect(checkReference(reference, codes)).toContain(problem);
   });
 
+  it.each([
+    [['en', 'fr'], ['en', 'fr', 'pt-PT', 'zh-TW']],
+    [['en', 'zh-TW', 'fr'], ['en', 'zh-TW', 'fr', 'pt-PT']],
+  ])('checks the files of %j as %j', (supported, checked) => {
+    expect(interfaceFileCodes(supported)).toEqual(checked);
+  });
+
   it('accepts a sorted, complete reference', () => {
     expect(checkReference(english, codes)).toEqual([]);
   });
@@ -170,6 +178,7 @@ describe('checking a folder of translation files', () => {
     writeFileSync(join(dir, 'fr.json'), JSON.stringify(french));
     writeFileSync(join(dir, 'de.json'), '{"dialog.ok": "OK",');
     writeFileSync(join(dir, 'es.json'), JSON.stringify({ ...french, 'note.save': '' }));
+    writeFileSync(join(dir, 'zh-TW.json'), JSON.stringify(withChange({}, ['note.save'])));
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -185,6 +194,17 @@ describe('checking a folder of translation files', () => {
     ]);
     expect(results[2].problems[0]).toMatch(/^not valid JSON: /);
     expect(results[3].problems).toEqual(['empty values: note.save']);
+  });
+
+  it('checks zh-TW and pt-PT like the supported languages', () => {
+    const { results } = checkAllLanguages(root, interfaceFileCodes(['en', 'fr']));
+    expect(results.map(({ code, state }) => [code, state])).toEqual([
+      ['en', 'reference'],
+      ['fr', 'ok'],
+      ['pt-PT', 'missing'],
+      ['zh-TW', 'problems'],
+    ]);
+    expect(results[3].problems).toEqual(['missing keys: note.save']);
   });
 
   it('prints one table row per language and the number complete', () => {
@@ -210,7 +230,7 @@ describe('checking a folder of translation files', () => {
 });
 
 describe("the app's translation files", () => {
-  const { referenceProblems, results } = checkAllLanguages(repoRoot, supportedLanguageCodes);
+  const { referenceProblems, results } = checkAllLanguages(repoRoot, interfaceFileCodes(supportedLanguageCodes));
 
   beforeAll(() => {
     console.log(`Translation completeness\n${formatTable(results)}`);
@@ -229,7 +249,7 @@ describe("the app's translation files", () => {
     const summary =
       missing.length === 0
         ? ''
-        : `${missing.length} of ${supportedLanguageCodes.length} languages have no public/assets/i18n/<code>.json yet: ${missing.join(', ')}`;
+        : `${missing.length} of ${results.length} languages have no public/assets/i18n/<code>.json yet: ${missing.join(', ')}`;
     expect(summary).toBe('');
   });
 
