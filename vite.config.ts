@@ -8,7 +8,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 const sideEffectFree = [/@ionic\/core\/components\//, /@ionic\/react\/dist\//, /ionicons\/icons/];
 
 export default defineConfig({
-  base: './',
+  // from the root: a deep link (/a/b) must still find /assets/…; Capacitor serves from the root too
+  base: '/',
   plugins: [
     react(),
     VitePWA({

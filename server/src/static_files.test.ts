@@ -34,8 +34,7 @@ describe('static files', () => {
     expect(js.headers.get('content-type')).toMatch(/javascript/);
     expect(js.headers.get('cache-control')).toMatch(/immutable/);
     expect(js.headers.get('content-security-policy')).toMatch(/default-src 'self'/);
-    const screen = await fetch(`${base}/settings`);
-    expect(await screen.text()).toBe('<html>app</html>');
+    for (const screen of ['/settings', '/a/b']) expect(await (await fetch(base + screen)).text(), screen).toBe('<html>app</html>');
     expect((await fetch(`${base}/missing.png`)).status).toBe(404);
     const escape = await fetch(`${base}/..%2f..%2ftallivo-secret.txt`);
     expect(await escape.text()).not.toBe('secret');
