@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { contentPolicy } from './server/src/build/content_policy_plugin';
 
 // Ionic's component modules register custom elements only when imported by
 // name, so unused ones can be dropped safely.
@@ -12,6 +13,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     react(),
+    contentPolicy('firebase.json'),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,

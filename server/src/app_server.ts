@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import path from 'node:path';
 import type { ServerConfig } from './config.js';
-import { contentSecurityPolicy, serveStatic } from './static_files.js';
+import { headerPolicy, noSources, pagePolicy, policyOfPage } from './content_security_policy.js';
+import { serveStatic } from './static_files.js';
 
 function fail(res: ServerResponse, status: number, body: string): void {
   if (res.headersSent) return void res.destroy();
@@ -17,8 +20,22 @@ function pathOf(req: IncomingMessage): string | null {
   }
 }
 
-async function handle(config: ServerConfig, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+/**
+ * The build states its policy (made from its settings) in its page; the header
+ * sends the same, so the service needs none of the app's settings itself.
+ */
+function policyOfBuild(appDir: string): string {
+  let page: string | null = null;
+  try {
+    page = policyOfPage(readFileSync(path.join(appDir, 'index.html'), 'utf8'));
+  } catch {
+    // not built yet: the policy of a build without settings
+  }
+  return headerPolicy(page ?? pagePolicy(noSources));
+}
+
+async function handle(config: ServerConfig, policy: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  res.setHeader('Content-Security-Policy', policy);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
   res.setHeader('Permissions-Policy', 'camera=(self), microphone=(self), publickey-credentials-get=(self)');
@@ -29,9 +46,10 @@ async function handle(config: ServerConfig, req: IncomingMessage, res: ServerRes
 }
 
 export function createAppServer(config: ServerConfig): Server {
+  const policy = policyOfBuild(config.appDir);
   return createServer((req, res) => {
     // one bad request answers with an error; it never ends the service
-    handle(config, req, res).catch((error: unknown) => {
+    handle(config, policy, req, res).catch((error: unknown) => {
       console.error(`[tallivo-server] request failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       fail(res, 500, 'server error');
     });

@@ -20,20 +20,6 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' blob: data: ws: wss: https:",
-  "worker-src 'self' blob:",
-  'frame-src https:',
-  "media-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
-
 /**
  * Maps a request path into root, or null when it would leave it (../, encoded
  * slashes, NUL bytes).
