@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressBuild } from './server/src/build/compress_plugin';
 import { contentPolicy } from './server/src/build/content_policy_plugin';
 
 // Ionic's component modules register custom elements only when imported by
@@ -32,6 +33,7 @@ export default defineConfig({
         ],
       },
     }),
+    compressBuild(),
   ],
   build: {
     target: 'es2022',
