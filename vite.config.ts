@@ -5,6 +5,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { layerAliases } from './scripts/layer_aliases.mjs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressBuild } from './server/src/build/compress_plugin';
+import { contentPolicy } from './server/src/build/content_policy_plugin';
 
 // Ionic's component modules register custom elements only when imported by
 // name, so unused ones can be dropped safely.
@@ -24,11 +26,13 @@ const noTestCode: Plugin = {
 };
 
 export default defineConfig({
-  base: './',
+  // from the root: a deep link (/a/b) must still find /assets/…; Capacitor serves from the root too
+  base: '/',
   resolve: { alias: layerAliases },
   plugins: [
     noTestCode,
     react(),
+    contentPolicy('firebase.json'),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -47,6 +51,7 @@ export default defineConfig({
         ],
       },
     }),
+    compressBuild(),
   ],
   build: {
     target: 'es2022',

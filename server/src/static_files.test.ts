@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadEnv } from 'vite';
 import { createAppServer } from './app_server';
+import { policySourcesOf, withPolicy } from './build/content_policy_plugin';
+import { pagePolicy, policyOfPage } from './content_security_policy';
 import { resolveInside } from './static_files';
 
 const root = mkdtempSync(path.join(tmpdir(), 'tallivo-static-'));
@@ -34,8 +37,7 @@ describe('static files', () => {
     expect(js.headers.get('content-type')).toMatch(/javascript/);
     expect(js.headers.get('cache-control')).toMatch(/immutable/);
     expect(js.headers.get('content-security-policy')).toMatch(/default-src 'self'/);
-    const screen = await fetch(`${base}/settings`);
-    expect(await screen.text()).toBe('<html>app</html>');
+    for (const screen of ['/settings', '/a/b']) expect(await (await fetch(base + screen)).text(), screen).toBe('<html>app</html>');
     expect((await fetch(`${base}/missing.png`)).status).toBe(404);
     const escape = await fetch(`${base}/..%2f..%2ftallivo-secret.txt`);
     expect(await escape.text()).not.toBe('secret');
@@ -47,15 +49,26 @@ describe('security headers', () => {
   const repo = path.resolve(__dirname, '../..');
   const sentHere = ['Content-Security-Policy', 'X-Content-Type-Options', 'Referrer-Policy', 'Permissions-Policy'];
 
-  it('are the same on Firebase Hosting and in the page as on this server', async () => {
-    const response = await fetch(`${base}/`);
+  it('are the same on Firebase Hosting and in the built page as on this server', async () => {
+    // the page as the build writes it, from this checkout's settings
+    const built = mkdtempSync(path.join(tmpdir(), 'tallivo-built-'));
+    const page = withPolicy(readFileSync(path.join(repo, 'index.html'), 'utf8'), pagePolicy(policySourcesOf(loadEnv('production', repo, 'VITE_'))));
+    writeFileSync(path.join(built, 'index.html'), page);
+    const builtServer = createAppServer({ host: '127.0.0.1', port: 0, appDir: built, harnessDir: null });
+    await new Promise<void>((resolve) => builtServer.listen(0, '127.0.0.1', resolve));
+    const response = await fetch(`http://127.0.0.1:${(builtServer.address() as AddressInfo).port}/`);
+    await new Promise<void>((resolve) => builtServer.close(() => resolve()));
+
     const hosting = JSON.parse(readFileSync(path.join(repo, 'firebase.json'), 'utf8')) as {
       hosting: { headers: { source: string; headers: { key: string; value: string }[] }[] };
     };
     const everywhere = hosting.hosting.headers.find((rule) => rule.source === '**')?.headers ?? [];
     for (const name of sentHere) expect(everywhere.find((h) => h.key === name)?.value, name).toBe(response.headers.get(name));
-    const page = readFileSync(path.join(repo, 'index.html'), 'utf8');
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
-    expect(meta?.[1]).toBe(response.headers.get('Content-Security-Policy'));
+    const header = response.headers.get('Content-Security-Policy') ?? '';
+    expect(header).toContain("frame-ancestors 'none'");
+    // a meta tag cannot carry frame-ancestors (browsers ignore it there); the rest is the same
+    const withoutFraming = (policy: string) => policy.split('; ').filter((d) => !d.startsWith('frame-ancestors')).join('; ');
+    expect(policyOfPage(page)).toBe(withoutFraming(header));
+    expect(policyOfPage(page)).not.toContain('frame-ancestors');
   });
 });

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { acceptsEncoding, encodedVariants } from './content_encoding.js';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,20 +21,6 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self' blob: data: ws: wss: https:",
-  "worker-src 'self' blob:",
-  'frame-src https:',
-  "media-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
-
 /**
  * Maps a request path into root, or null when it would leave it (../, encoded
  * slashes, NUL bytes).
@@ -51,18 +38,23 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return target === base || target.startsWith(base + path.sep) ? target : null;
 }
 
-async function fileAt(target: string): Promise<string | null> {
+interface FileInfo {
+  path: string;
+  size: number;
+}
+
+async function plainFile(target: string): Promise<FileInfo | null> {
   try {
     const info = await stat(target);
-    if (info.isFile()) return target;
-    if (info.isDirectory()) {
-      const index = path.join(target, 'index.html');
-      return (await stat(index)).isFile() ? index : null;
-    }
+    return info.isFile() ? { path: target, size: info.size } : null;
   } catch {
-    // not there
+    return null; // not there
   }
-  return null;
+}
+
+/** The file itself, or a folder's index.html. */
+async function fileAt(target: string): Promise<FileInfo | null> {
+  return (await plainFile(target)) ?? (await plainFile(path.join(target, 'index.html')));
 }
 
 function send(res: ServerResponse, status: number, body: string): void {
@@ -84,14 +76,22 @@ export async function serveStatic(root: string, urlPath: string, req: IncomingMe
   let file = await fileAt(target);
   if (file === null && path.extname(target) === '') file = await fileAt(path.join(root, 'index.html'));
   if (file === null) return send(res, 404, 'not found');
-  const name = path.basename(file);
-  const hashed = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(file.split(path.sep).join('/'));
+  const name = path.basename(file.path);
+  const hashed = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.(js|css)$/.test(file.path.split(path.sep).join('/'));
+  // the build writes compressed copies beside text files; the plain file is the fallback
+  const variants = (await Promise.all(encodedVariants.map(async (v) => ({ ...v, file: await plainFile(file.path + v.suffix) })))).filter((v) => v.file !== null);
+  const accepts = acceptsEncoding(req.headers['accept-encoding']);
+  const chosen = variants.find((v) => accepts(v.encoding));
+  const body = chosen?.file ?? file;
   res.writeHead(200, {
-    'Content-Type': types[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': types[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': body.size,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : name === 'sw.js' || name.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+    ...(chosen ? { 'Content-Encoding': chosen.encoding } : {}),
+    ...(variants.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') return void res.end();
-  const stream = createReadStream(file);
+  const stream = createReadStream(body.path);
   // the file can vanish between the lookup and the read (a rebuild replacing dist/)
   stream.on('error', () => res.destroy());
   stream.pipe(res);

@@ -51,7 +51,7 @@ test.describe('first start in device mode', () => {
       const page_ = intro.locator(`[data-page="${index}"]`);
       await expect(page_).toHaveAttribute('aria-hidden', 'false');
       await expect(page_.locator('.tab-intro-title')).toHaveText(en[titles[index]]);
-      await expect(page_.locator('img')).toHaveAttribute('src', `./assets/images/Ilustrator_${index + 1}.png`);
+      await expect(page_.locator('img')).toHaveAttribute('src', `/assets/images/Ilustrator_${index + 1}.png`);
       // the page stands still in view
       await expect.poll(async () => (await page_.boundingBox())?.x).toBe(0);
       await keepScreenshot(page, `first_run_intro_${index + 1}`);
@@ -130,7 +130,7 @@ test.describe('first start in device mode', () => {
     const animation = auth.locator('[data-animation="assets/anim/user_animation.json"]');
     await expect(animation).toHaveAttribute('data-state', 'playing');
     expect((await animation.boundingBox())!.width).toBeCloseTo(195, 0);
-    await expect(auth.locator('img.auth-background')).toHaveAttribute('src', './assets/images/bg1.png');
+    await expect(auth.locator('img.auth-background')).toHaveAttribute('src', '/assets/images/bg1.png');
     expect(await auth.locator('img.auth-background').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await keepScreenshot(page, 'first_run_sign_in');
 
