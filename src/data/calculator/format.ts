@@ -52,20 +52,25 @@ function groupSafeInteger(v: number): string {
 
 /**
  * End of the decimals text[from, end) without their floating-point noise
- * («30000000000000004» → «3»): a long unbroken run of zeros (first and last
- * zero more than 7 apart) that does not start the decimals and is the only
- * zeros after its start. Digits between zeros are real digits and stay
- * («3890560989306495»).
+ * («30000000000000004» → «3», «20900000000000002» → «209»): the first long
+ * unbroken run of zeros (first and last zero more than 7 apart) that does not
+ * start the decimals, when no zero follows it. Shorter runs before it are real
+ * digits, and so are digits between zeros further on («3890560989306495»).
  */
 function decimalsEnd(text: string, from: number, end: number): number {
-  let first = from;
-  while (first < end && text.charCodeAt(first) !== 48) first++;
-  if (first === from || first === end) return end;
-  let run = first + 1;
-  while (run < end && text.charCodeAt(run) === 48) run++;
-  if (run - first <= 8) return end;
-  for (let k = run; k < end; k++) if (text.charCodeAt(k) === 48) return end;
-  return first;
+  let k = from;
+  while (k < end) {
+    if (text.charCodeAt(k) !== 48) {
+      k++;
+      continue;
+    }
+    const first = k;
+    while (k < end && text.charCodeAt(k) === 48) k++;
+    if (first === from || k - first <= 8) continue;
+    for (let after = k; after < end; after++) if (text.charCodeAt(after) === 48) return end;
+    return first;
+  }
+  return end;
 }
 
 /** The result line's text for a value, in the calculator's notation. */

@@ -13,9 +13,11 @@ interface Row {
   result: string;
   brackets: number;
   recorded: string[];
+  /** `lastCalculation` afterwards, when the row checks it. */
+  last?: string;
 }
 
-const row = (keys: string, text: string, result: string, brackets = 0, recorded: string[] = []): Row => ({
+const row = (keys: string, text: string, result: string, brackets = 0, recorded: string[] = [], last?: string): Row => ({
   sequence: keys,
   // "()" in a row stands for the "( )" key
   keys: keys
@@ -26,6 +28,7 @@ const row = (keys: string, text: string, result: string, brackets = 0, recorded:
   result,
   brackets,
   recorded,
+  last,
 });
 
 describe('CalculatorBloc: key sequences', () => {
@@ -54,13 +57,20 @@ describe('CalculatorBloc: key sequences', () => {
     row('1 2 3 4 5 AC AC', '12.3|', '123'),
     row('1 2 3 4 5 AC AC AC', '12|', '12'),
     row('1 2 + 3 4 =', '46|', '46', 0, ['12 + 34 = 46']),
-    row('1 2 + 3 4 = 5', '5|', '46', 0, ['12 + 34 = 46']),
-    row('1 2 + 3 4 = +', '46 + |', '46', 0, ['12 + 34 = 46']),
+    row('1 2 + 3 4 = 5', '5|', '46', 0, ['12 + 34 = 46'], ''),
+    row('1 2 + 3 4 = +', '46 + |', '46', 0, ['12 + 34 = 46'], '12 + 34=46'),
+    // once a digit has started the new calculation, digits go on into it
+    row('1 2 + 3 4 = 6 6', '66|', '66', 0, ['12 + 34 = 46'], ''),
+    row('1 0 + 1 = C 1 0 + 1 =', '11|', '11', 0, ['10 + 1 = 11', '10 + 1 = 11'], '10 + 1=11'),
+    row('1 2 + 3 4 = C', '|', '', 0, ['12 + 34 = 46'], ''),
+    row('5 + 1 = AC', '|', '6', 0, ['5 + 1 = 6'], ''),
+    row('5 + 1 = AC 6 6', '66|', '66', 0, ['5 + 1 = 6'], ''),
     row('1 2 + =', '12|', '12', 0, ['12  = 12']),
     row('sin 3 0 () =', '0,49999999999999994|', '0,49999999999999994'),
     row('5 ! =', '120|', '120'),
-    row('1 2 + 3 4 = @1 AC', '|6', '6', 0, ['12 + 34 = 46']),
-    row('1 2 + 3 4 = @1 AC 7', '7|', '6', 0, ['12 + 34 = 46']),
+    row('1 2 + 3 4 = @1 AC', '|6', '6', 0, ['12 + 34 = 46'], '12 + 34=46'),
+    row('1 2 + 3 4 = @1 AC 7', '7|', '6', 0, ['12 + 34 = 46'], ''),
+    row('1 2 + 3 4 = @1 AC 7 8', '78|', '78', 0, ['12 + 34 = 46'], ''),
     row('5 AC', '|', '5'),
     row('5 AC C', '|', ''),
     row('5 ()', '5 × (|', 'Error', 1),
@@ -80,7 +90,7 @@ describe('CalculatorBloc: key sequences', () => {
     row('π × 2 =', '6,283185307179586|', '6,283185307179586', 0, ['π × 2 = 6,283185307179586']),
     row('() AC', '|', 'Error', 0),
     row('() 5 () AC', '(5|', '5', 1),
-  ])('$sequence → «$text», result «$result»', async ({ keys, text, result, brackets, recorded }) => {
+  ])('$sequence → «$text», result «$result»', async ({ keys, text, result, brackets, recorded, last }) => {
     const kit = makeKit();
     await press(kit.bloc, keys);
     expect(marked(kit.bloc)).toBe(text);
@@ -88,6 +98,7 @@ describe('CalculatorBloc: key sequences', () => {
     expect(kit.bloc.openBrackets).toBe(brackets);
     expect(kit.inserted.records.map((h) => h.calculation)).toEqual(recorded);
     expect(kit.bloc.histories.map((h) => h.calculation)).toEqual([...recorded].reverse());
+    if (last !== undefined) expect(kit.bloc.lastCalculation).toBe(last);
   });
 });
 

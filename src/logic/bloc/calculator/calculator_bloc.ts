@@ -215,7 +215,13 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
         this.shownTicket = this.takeTicket();
         this.input.setValue('');
         this._openBrackets = 0;
+        this._lastCalculation = '';
         emit(new CalculatorResultState(''));
+        return;
+      case 'restart':
+        // the result line keeps the result until the new calculation has more to show
+        this._lastCalculation = '';
+        this.input.setValue(edit.text);
         return;
       case 'refused':
         emit(new ShowDialogMessage(edit.message));
@@ -225,6 +231,8 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
       case 'edit':
         if (edit.scrollToEnd) this.inputScroll.animateTo('end', 100, 'linear');
         this._openBrackets = edit.openBrackets;
+        // with the text gone nothing is left to continue from
+        if (edit.text === '') this._lastCalculation = '';
         this.input.setValue(edit.text, edit.cursor);
         if (edit.evaluate === 'preview') await this.preview();
         else if (edit.evaluate === 'now') await this.evaluateNow(emit);

@@ -18,6 +18,8 @@ export type KeyEdit =
   | { kind: 'nothing' }
   | { kind: 'switchKeypad' }
   | { kind: 'clear' }
+  /** A digit after "=": the key replaces the result and a new calculation begins. */
+  | { kind: 'restart'; text: string }
   | { kind: 'refused'; message: string }
   /** "=" on a text: evaluate the trimmed expression, record it. */
   | { kind: 'commit'; expression: string }
@@ -35,9 +37,7 @@ export type KeyEdit =
 export function keyEdit(key: string, s: KeySnapshot): KeyEdit {
   const { text, cursor, openBrackets } = s;
   // After "=", a digit starts a new calculation; an operator continues from the result.
-  if (text !== '' && s.lastCalculation.endsWith(text) && isNumberChar(key)) {
-    return { kind: 'edit', text: key, openBrackets, evaluate: 'none', scrollToEnd: false };
-  }
+  if (text !== '' && s.lastCalculation.endsWith(text) && isNumberChar(key)) return { kind: 'restart', text: key };
   if (key === '123') return { kind: 'switchKeypad' };
   if (key === 'C') return { kind: 'clear' };
   if (key === 'AC') {
