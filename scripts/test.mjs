@@ -25,9 +25,9 @@ function ensureChromium() {
   process.exit(1);
 }
 
-function step(title, cmd, args, extraEnv = {}) {
+function step(title, cmd, args, stepEnv = env) {
   console.log(`\n=== ${title} ===`);
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: stepEnv });
   return result.status === 0;
 }
 
@@ -78,7 +78,11 @@ const built =
   check('build the test pages', 'npx', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
 if (built) {
   const e2eJson = path.join(reports, 'playwright.json');
-  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
+  // Playwright sets FORCE_COLOR for its workers and web server, so NO_COLOR would make them warn;
+  // its own reporter colours only a terminal
+  const browserEnv = { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson };
+  delete browserEnv.NO_COLOR;
+  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], browserEnv);
   const e2e = readJson(e2eJson);
   runners.push(runnerCounts(e2e && playwrightCounts(e2e), e2eOk));
 }
