@@ -24,15 +24,22 @@ const work = mkdtempSync(path.join(tmpdir(), 'tallivo-emulators-'));
 /** @type {{ name: string, child: import('node:child_process').ChildProcess }[]} */
 const running = [];
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, host, () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => resolve(port));
-    });
-  });
+/** Distinct free ports, all held open until each is known so none is handed out twice. */
+async function freePorts(count) {
+  const servers = await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise((resolve, reject) => {
+          const server = createServer();
+          server.once('error', reject);
+          server.listen(0, host, () => resolve(server));
+        }),
+    ),
+  );
+  const ports = servers.map((server) => /** @type {import('node:net').AddressInfo} */ (server.address()).port);
+  await Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve))));
+  return ports;
 }
 
 function onPath(name) {
@@ -77,15 +84,14 @@ async function start(name, program, args, url, isReady) {
   throw new Error(`${exited ? 'it exited' : `no answer within ${startTimeoutMs / 1000} s`}${logTail(log) ? `:\n${logTail(log)}` : ''}`);
 }
 
-async function startFirestore() {
+async function startFirestore(port) {
   if (!onPath('gcloud')) throw new Error("gcloud is not installed (Google Cloud SDK with its 'cloud-firestore-emulator' component)");
-  const port = await freePort();
   const address = `${host}:${port}`;
   await start('firestore', 'gcloud', ['emulators', 'firestore', 'start', `--host-port=${address}`, '--quiet'], `http://${address}/`, (text) => text.trim() === 'Ok');
   return address;
 }
 
-async function startAuth() {
+async function startAuth(port, hub, logging) {
   const firebase = path.join(root, 'node_modules', '.bin', 'firebase');
   try {
     accessSync(firebase, constants.X_OK);
@@ -93,7 +99,6 @@ async function startAuth() {
     throw new Error('firebase-tools is not installed (npm install)');
   }
   // a config of its own: fixed ports (firebase.json's, the hub's) would clash with other runs on this machine
-  const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
   writeFileSync(
     path.join(work, 'firebase.json'),
     JSON.stringify({ emulators: { auth: { host, port }, hub: { host, port: hub }, logging: { host, port: logging }, ui: { enabled: false }, singleProjectMode: true } }),
@@ -150,9 +155,10 @@ for (const [signal, number] of [['SIGINT', 2], ['SIGTERM', 15], ['SIGHUP', 1]]) 
 
 const env = { ...process.env };
 const given = { firestore: env.FIRESTORE_EMULATOR_HOST, auth: env.FIREBASE_AUTH_EMULATOR_HOST };
+const [firestorePort, authPort, hubPort, loggingPort] = await freePorts(4);
 const [firestore, auth] = await Promise.allSettled([
-  given.firestore ? Promise.resolve(given.firestore) : startFirestore(),
-  given.auth ? Promise.resolve(given.auth) : startAuth(),
+  given.firestore ? Promise.resolve(given.firestore) : startFirestore(firestorePort),
+  given.auth ? Promise.resolve(given.auth) : startAuth(authPort, hubPort, loggingPort),
 ]);
 for (const [name, result, variable] of [
   ['firestore', firestore, 'FIRESTORE_EMULATOR_HOST'],
