@@ -1,30 +1,42 @@
-// Every check and test runner in turn; the last line sums them all.
+// Every check and test runner in turn; the last line sums the tests, a failed check counting as one failure.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { playwrightCounts, runnerCounts, summaryLines, vitestCounts } from './test_summary.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const reports = path.join(root, 'reports');
-rmSync(reports, { recursive: true, force: true });
-mkdirSync(reports, { recursive: true });
-const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
+// CI=true makes Vitest colour piped output; Node warns when FORCE_COLOR is set as well
+const env = { ...process.env, NO_COLOR: '1' };
+delete env.FORCE_COLOR;
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+function ensureChromium() {
+  const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  if (existsSync(chromium)) return;
+  const asRoot = process.getuid?.() === 0;
+  if (!process.env.CHROMIUM_PATH && asRoot && spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0) {
+    console.log("Chromium is missing: installing Debian's chromium for the browser tests");
+    const aptEnv = { ...env, DEBIAN_FRONTEND: 'noninteractive' };
+    const updated = spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env: aptEnv }).status === 0;
+    const installed = updated && spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: ['ignore', 'ignore', 'inherit'], env: aptEnv }).status === 0;
+    if (installed && existsSync(chromium)) return;
+  }
+  console.log(`Chromium is missing at ${chromium}: run "sudo apt-get install -y chromium" (or set CHROMIUM_PATH to a Chromium), then npm test again.`);
+  process.exit(1);
+}
 
-function step(title, cmd, args, extraEnv = {}) {
+function step(title, cmd, args, stepEnv = env) {
   console.log(`\n=== ${title} ===`);
-  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...env, ...extraEnv } });
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: stepEnv });
   return result.status === 0;
 }
 
+const checks = [];
 function check(title, cmd, args) {
-  if (step(title, cmd, args)) passed += 1;
-  else {
-    failed += 1;
-    console.log(`${title} FAILED`);
-  }
+  const ok = step(title, cmd, args);
+  if (!ok) console.log(`${title} FAILED`);
+  checks.push({ title, ok });
+  return ok;
 }
 
 function readJson(file) {
@@ -35,37 +47,47 @@ function readJson(file) {
   }
 }
 
+ensureChromium();
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+const emulators = [
+  ['firestore', env.FIRESTORE_EMULATOR_HOST],
+  ['auth', env.FIREBASE_AUTH_EMULATOR_HOST],
+  ['storage', env.FIREBASE_STORAGE_EMULATOR_HOST],
+].filter(([, address]) => address);
+console.log(
+  emulators.length > 0
+    ? `Firebase emulators: ${emulators.map(([name, address]) => `${name} ${address}`).join(', ')}`
+    : 'Firebase emulators: none given, the Firebase tests are skipped (node scripts/with_emulators.mjs npm test starts them)',
+);
+
 check('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('type check (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
+const runners = [];
 const vitestJson = path.join(reports, 'vitest.json');
 const unitOk = step('unit and integration tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`]);
 const unit = readJson(vitestJson);
-if (unit) {
-  passed += unit.numPassedTests;
-  failed += unit.numFailedTests;
-  skipped += unit.numPendingTests + (unit.numTodoTests ?? 0);
-  if (!unitOk && unit.numFailedTests === 0) failed += 1; // a run that broke outside a test
-} else failed += 1;
+runners.push(runnerCounts(unit && vitestCounts(unit), unitOk));
 
 const built =
-  step('build the app', 'npx', ['vite', 'build']) &&
-  step('build the server', 'npx', ['tsc', '-p', 'server/tsconfig.json']) &&
-  step('build the test pages', 'npx', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
-if (!built) failed += 1;
-else {
+  check('build the app', 'npx', ['vite', 'build']) &&
+  check('build the server', 'npx', ['tsc', '-p', 'server/tsconfig.json']) &&
+  check('build the test pages', 'npx', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
+if (built) {
   const e2eJson = path.join(reports, 'playwright.json');
-  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
+  // Playwright sets FORCE_COLOR for its workers and web server, so NO_COLOR would make them warn;
+  // its own reporter colours only a terminal
+  const browserEnv = { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson };
+  delete browserEnv.NO_COLOR;
+  const e2eOk = step('browser tests', 'npx', ['playwright', 'test'], browserEnv);
   const e2e = readJson(e2eJson);
-  if (e2e && e2e.stats) {
-    passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-    failed += e2e.stats.unexpected;
-    skipped += e2e.stats.skipped;
-    if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
-  } else failed += 1;
+  runners.push(runnerCounts(e2e && playwrightCounts(e2e), e2eOk));
 }
 
+const summary = summaryLines(checks, runners);
 console.log('');
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-process.exit(failed === 0 ? 0 : 1);
+for (const line of summary.lines) console.log(line);
+process.exit(summary.failed === 0 ? 0 : 1);

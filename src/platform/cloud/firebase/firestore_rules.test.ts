@@ -107,6 +107,35 @@ describe.runIf(Boolean(authHost && firestoreHost))('Firestore rules with the rep
     await denied(db.set('historys', `${mine}-h`, { id: `${mine}-h`, calculation: 1, time: Timestamp.fromMillis(1), userId: mine }));
   });
 
+  // the rules check every item, wherever it stands
+  const strings = Array.from({ length: 100 }, (_, i) => `https://example.com/${i}`);
+  const categories = Array.from({ length: 1000 }, (_, i) => `Category ${i}`);
+  it.each([
+    ['a photo list whose last item is a number', 'notes', 'images', [...strings.slice(1), 7]],
+    ['a photo list with a map in it', 'notes', 'images', [{ url: 'https://example.com/a' }]],
+    ['a price given as text', 'notes', 'price', '7'],
+    ['a NaN price', 'notes', 'price', Number.NaN],
+    ['an infinite price', 'notes', 'price', Number.POSITIVE_INFINITY],
+    ['a negative infinite price', 'notes', 'price', Number.NEGATIVE_INFINITY],
+    ['a category list whose last item is a boolean', 'categories', 'category', [...categories.slice(1), true]],
+    ['a category list with too many items', 'categories', 'category', [...categories, 'One more']],
+    ['an upload cache with null in it', 'caches', 'image_uploads', [null]],
+  ])('the owner may not write %s', async (_, collection, field, value) => {
+    const id = collection === 'notes' ? `${uid}-bad` : uid;
+    const good = collection === 'notes' ? { ...makeNote(id).toJson(), userId: uid } : {};
+    await expect(owner.database.set(collection, id, { ...good, [field]: value })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('the owner may write the longest lists, empty strings and any finite price', async () => {
+    const id = `${uid}-long`;
+    await owner.database.set('notes', id, { ...makeNote(id).toJson(), userId: uid, images: strings, price: -1.5e300 });
+    await owner.database.set('categories', uid, { category: categories });
+    await owner.database.set('categories', uid, { category: ['', 'Pets', ''] });
+    await owner.database.set('caches', uid, { image_uploads: [] });
+    expect((await owner.database.get('notes', id, 'server')).data?.price).toBe(-1.5e300);
+    await Promise.all([owner.database.delete('notes', id), owner.database.delete('categories', uid), owner.database.delete('caches', uid)]);
+  });
+
   it('after clearing the device copy the client still reads and writes', async () => {
     const id = `${uid}-after-clear`;
     await owner.database.set('historys', id, { id, calculation: '2 × 3 = 6', time: at(3), userId: uid });
