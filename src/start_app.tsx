@@ -12,6 +12,10 @@ import { MyApp } from '#/presentation/app/my_app';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { registerServiceWorker } from '#/platform/update/service_worker';
 import { log } from '#/core/logger';
+import { sl } from '#/core/di/service_locator';
+import { AppNavigator } from '#/core/navigation/app_navigator';
+import { AuthPort } from '#/platform/cloud/auth_port';
+import { followUserChanges } from '#/logic/session/user_change_follower';
 import { AppTheme } from '#/core/theme/app_theme';
 import { AppFrame } from '#/presentation/app/app_frame';
 import { StorageUnavailableScreen } from '#/presentation/screen/storage/storage_unavailable_screen';
@@ -50,6 +54,7 @@ export async function startApp(options: { routes?: RouteTable; initialRoute?: st
       else void App.exitApp();
     });
   }
+  followUserChanges(sl.get(AuthPort), sl.get(AppNavigator), () => AppRoute.navigatorKey.stack.snapshot.findLast((entry) => entry.kind === 'page')?.name);
   const routes = options.routes ?? appRoutes;
   renderInRoot(<MyApp translation={translation} routes={routes} initialRoute={options.initialRoute ?? initialRoute(routes)} />);
 }
