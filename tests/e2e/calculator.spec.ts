@@ -104,15 +104,13 @@ test.describe('calculator in device mode', () => {
     expect((await storedHistory(page)).at(-1)).toBe('16 + 1 = 17');
   });
 
-  test('a history that cannot be read shows the "error.unknown" text for 1 s, not the failure', async ({ page }) => {
+  test('records that cannot be read (this user\'s, and another account\'s with a bad date) hide nothing: the good entries are shown', async ({ page }) => {
     const screen = await openCalculator(page, { history: 2, brokenRecord: true });
-    const bar = page.locator('.app-message-bar');
-    await expect(bar).toHaveText(en['error.unknown']);
-    await expect(bar).toBeHidden({ timeout: 2_000 });
-    await expect(historyRows(screen)).toHaveCount(0);
-    // the calculator still works
-    await tapKeys(screen, ['2', '×', '3']);
-    await expect(result(screen)).toHaveText('6');
+    await expect(historyRows(screen)).toHaveText(['2 + 1 = 3', '1 + 1 = 2']);
+    await expect(page.locator('.app-message-bar')).toBeHidden();
+    // the calculator still works and records
+    await tapKeys(screen, ['2', '×', '3', '=']);
+    await expect(historyRows(screen)).toHaveText(['2 × 3 = 6', '2 + 1 = 3', '1 + 1 = 2']);
   });
 
   test('two equal limit messages in a row open one dialog', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Prepares the app's own device store (same origin, same database) for the calculator's browser
 // tests and bench: a signed-in user and stored history, read back afterwards.
 import { openDeviceBackend, type CloudBackend } from '#/platform/cloud/cloud_backend';
+import { DeviceStore } from '#/platform/cloud/device/device_store';
 import { AuthCurrentUserSource } from '#/data/managers/auth_current_user_source';
 import { HistoryRepositoryImpl } from '#/data/repositories/history_repository_impl';
 import { History } from '#/data/models/history';
@@ -31,11 +32,17 @@ async function seedHistory(count: number): Promise<void> {
   );
 }
 
-/** Stores a record that is not one this app writes (its calculation is a number), as another client might. */
+/**
+ * Stores a record that is not one this app writes (its calculation is a number), as another client
+ * might, and, for another account, a stored record whose date cannot be decoded at all.
+ */
 async function seedBrokenRecord(): Promise<void> {
   const { backend } = await open();
   const uid = backend.auth.currentUser()?.uid ?? '';
   await backend.database.set('historys', 'broken', { id: 'broken', calculation: 5, time: Timestamp.now(), userId: uid });
+  const raw = new DeviceStore();
+  await raw.documents.put({ collection: 'historys', id: 'undecodable', seq: 0, data: { id: 'undecodable', userId: 'another-account', time: { __tallivo_timestamp__: ['x', 0] } } });
+  raw.close();
 }
 
 /** The user's stored calculations, newest first (all of them, not only the 30 the app lists). */

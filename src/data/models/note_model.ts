@@ -28,6 +28,17 @@ const isFiniteNumber = (value: unknown): value is number => typeof value === 'nu
 const isTimestamp = (value: unknown): value is Timestamp => value instanceof Timestamp;
 const isStringList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isString);
 
+/** A note the app refuses to store; `key` is the translation key to show. */
+export class InvalidNoteError extends Error {
+  override name = 'InvalidNoteError';
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** One money note. */
 export class NoteModel {
   constructor(

@@ -4,6 +4,7 @@ import type { Timestamp } from '#/core/timestamp/timestamp';
 import { History } from '../models/history';
 import { Collections, HISTORY_LIMIT, USER_ID } from './collections';
 import { HistoryRepository } from './history_repository';
+import { readEach } from './read_each';
 import { settleAll, startUnwaited } from './settle_all';
 
 export class HistoryRepositoryImpl extends HistoryRepository {
@@ -29,7 +30,7 @@ export class HistoryRepositoryImpl extends HistoryRepository {
       orderBy: [{ field: 'time', direction: 'desc' }],
       limit: HISTORY_LIMIT,
     });
-    return docs.map((doc) => History.fromJson(doc.data));
+    return readEach('history', docs, (data) => History.fromJson(data));
   }
 
   deleteHistory(id: string): Promise<void> {

@@ -94,10 +94,10 @@ describe('NoteRepositoryImpl over device mode', () => {
       expect(await repo.getListNote('expense')).toEqual([]);
     });
 
-    it('a document with a mistyped field fails the whole list', async () => {
+    it('a document with a mistyped field is left out of the list, the others are listed', async () => {
       await repo.insertNote(makeNote('good'));
       await f.db.set('notes', 'bad', { ...makeNote('bad').toJson(), price: '12', userId: uid });
-      await expect(repo.getListNote('expense')).rejects.toThrow(/price/);
+      expect((await repo.getListNote('expense')).map((n) => n.id)).toEqual(['good']);
     });
 
     it('getNotesByTime gives every type in the inclusive range, oldest date first', async () => {

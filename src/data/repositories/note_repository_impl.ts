@@ -4,9 +4,10 @@ import type { FileStore } from '#/platform/cloud/file_store';
 import type { Timestamp } from '#/core/timestamp/timestamp';
 import type { ImageCompressor } from '#/platform/image/image_compressor';
 import type { ImageNote } from '../models/image_note';
-import { NoteModel } from '../models/note_model';
+import { InvalidNoteError, NoteModel } from '../models/note_model';
 import { CATEGORY_FIELD, Collections, USER_ID } from './collections';
 import { NoteRepository, type NoteListOptions } from './note_repository';
+import { readEach } from './read_each';
 import { settleAll, startUnwaited } from './settle_all';
 
 export const PHOTO_COMPRESSION = { quality: 20, minWidth: 500, minHeight: 1080, attempts: 5 } as const;
@@ -24,6 +25,8 @@ export class NoteRepositoryImpl extends NoteRepository {
   }
 
   async insertNote(note: NoteModel): Promise<void> {
+    // the database would keep NaN or Infinity, and every sum over the notes would show it
+    if (!Number.isFinite(note.price)) throw new InvalidNoteError('error.price_product', 'a note\'s price must be a finite number');
     const uid = this.user.currentUserId();
     if (uid === null) return;
     await this.db.set(Collections.notes, note.id, { ...note.toJson(), [USER_ID]: uid });
@@ -72,7 +75,7 @@ export class NoteRepositoryImpl extends NoteRepository {
       { collection: Collections.notes, where: filters, orderBy: [{ field: 'updatedAt', direction: 'desc' }] },
       options.source ?? 'cache',
     );
-    return docs.map((doc) => NoteModel.fromJson(doc.data));
+    return readEach('note', docs, (data) => NoteModel.fromJson(data));
   }
 
   async getNotesByTime(endTime: Timestamp, startTime: Timestamp): Promise<NoteModel[]> {
@@ -83,7 +86,7 @@ export class NoteRepositoryImpl extends NoteRepository {
       where: [where(USER_ID, '==', uid), where('createdAt', '>=', startTime), where('createdAt', '<=', endTime)],
       orderBy: [{ field: 'createdAt', direction: 'asc' }],
     });
-    return docs.map((doc) => NoteModel.fromJson(doc.data));
+    return readEach('note', docs, (data) => NoteModel.fromJson(data));
   }
 
   async addCategory(name: string): Promise<void> {

@@ -45,13 +45,19 @@ export class AuthPortError extends Error {
   }
 }
 
-export type UserListener = (user: AuthUser | null) => void;
+/**
+ * Who changed the signed-in account: this page itself, or another tab or
+ * window of the same app sharing the session.
+ */
+export type UserChangeOrigin = 'here' | 'elsewhere';
+
+export type UserListener = (user: AuthUser | null, origin: UserChangeOrigin) => void;
 
 /** The authentication service: accounts, providers and the signed-in user. */
 export abstract class AuthPort {
   /** The signed-in account, known synchronously once the backend is ready. */
   abstract currentUser(): AuthUser | null;
-  /** Calls the listener on every change of the signed-in account; returns the unsubscribe. */
+  /** Calls the listener on every change of the signed-in account, made here or elsewhere; returns the unsubscribe. */
   abstract onUserChanged(listener: UserListener): () => void;
   abstract signInAnonymously(): Promise<AuthUser>;
   abstract signInWithProvider(provider: SignInProvider): Promise<AuthUser>;

@@ -20,17 +20,20 @@ export function chooseCloudMode(config: AppConfig): CloudMode {
 
 /** Opens the embedded backend over IndexedDB. */
 export async function openDeviceBackend(storeName?: string): Promise<CloudBackend> {
-  const [{ DeviceStore }, { DeviceAuth }, { DeviceDocumentDatabase }, { DeviceFileStore }] = await Promise.all([
+  const [{ DeviceStore }, { DeviceAuth }, { DeviceDocumentDatabase }, { DeviceFileStore }, { keepDataOnFirstAccount }] = await Promise.all([
     import('./device/device_store'),
     import('./device/device_auth'),
     import('./device/device_document_database'),
     import('./device/device_file_store'),
+    import('./device/persistent_storage'),
   ]);
   const store = new DeviceStore(storeName);
   await store.open();
+  const auth = await DeviceAuth.open(store);
+  void keepDataOnFirstAccount(auth, typeof navigator === 'undefined' ? undefined : navigator.storage);
   return {
     mode: 'device',
-    auth: await DeviceAuth.open(store),
+    auth,
     database: new DeviceDocumentDatabase(store),
     files: new DeviceFileStore(store),
   };

@@ -1,5 +1,5 @@
 import { AuthPortError } from '#/platform/cloud/auth_port';
-import { isInputOutputFailure } from '#/platform/cloud/input_output_failure';
+import { isInputOutputFailure, isQuotaFailure } from '#/platform/cloud/input_output_failure';
 import { OAuth } from '#/platform/auth/oauth';
 
 /** The user closed the provider's window or cancelled; nothing to report. */
@@ -8,6 +8,8 @@ const cancelCodes = new Set(['popup-closed-by-user', 'cancelled-popup-request', 
 /** The message key to show for a failed sign-in, or null for one the user chose to end. */
 export function signInFailureKey(error: unknown, provider: OAuth): string | null {
   if (isInputOutputFailure(error)) return 'error.internet';
+  // device mode keeps the account on the device: a full storage refuses it
+  if (isQuotaFailure(error)) return 'error.storage_full';
   if (error instanceof AuthPortError) {
     if (cancelCodes.has(error.code)) return null;
     // device mode answers so, as does a deployment where Google sign-in is not enabled

@@ -15,6 +15,7 @@ import type { InsertHistoryUseCase } from '#/data/usecases/insert_history_use_ca
 import type { SetGDPRUseCase } from '#/data/usecases/set_gdpr_use_case';
 import type { UpdateAppUseCase } from '#/data/usecases/update_app_use_case';
 import { Timestamp } from '#/core/timestamp/timestamp';
+import { isQuotaFailure } from '#/platform/cloud/input_output_failure';
 import type { ConsentForm } from '#/platform/consent/consent_form';
 import type { InAppReview } from '#/platform/review/in_app_review';
 import type { CalculatorNavigation } from './calculator_navigation';
@@ -77,6 +78,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   /** Ticket of the newest answer on the result line; an older one never replaces it. */
   private shownTicket = 0;
   private _isRadian = false;
+  private toldStorageFull = false;
   private readonly prepared = new PreparedAnswers();
 
   constructor(
@@ -269,11 +271,20 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     if (isRecordedCalculation(text)) {
       this._histories.unshift(record);
       emit(new GetListHistoryState([...this._histories], Date.now()));
-      this.insertHistoryUseCase.call(record).catch((error: unknown) => log.error('storing a calculation failed', error));
+      this.insertHistoryUseCase.call(record).catch((error: unknown) => this.storingFailed(error));
       this.historyScroll.animateTo('start', 1000, 'easeInOut');
     }
     this._evaluationCount++;
     if (this._evaluationCount > 1 && this._displayedTheReviewDialog === false) await this.askForReview();
+  }
+
+  /** The calculation stays on screen; a full device is told once, as later ones fail the same way. */
+  private storingFailed(error: unknown): void {
+    log.error('storing a calculation failed', error);
+    if (!isQuotaFailure(error) || this.toldStorageFull) return;
+    this.toldStorageFull = true;
+    if (this.navigation === null) log.warn('no navigator to tell that the storage is full');
+    else this.navigation.showMessage('error.storage_full');
   }
 
   private async askForReview(): Promise<void> {

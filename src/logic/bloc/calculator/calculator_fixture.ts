@@ -99,6 +99,11 @@ export class FakeNavigation implements CalculatorNavigation {
     this.refreshed++;
     return Promise.resolve();
   }
+
+  readonly messages: string[] = [];
+  showMessage(key: string): void {
+    this.messages.push(key);
+  }
 }
 
 export interface Kit {

@@ -6,4 +6,6 @@ export interface CalculatorNavigation {
   pushNamed(routeName: PlainRouteName): Promise<unknown>;
   /** Tells the translation layer that the language changed, so every screen is rebuilt. */
   refreshLanguage(): Promise<void>;
+  /** Shows the translation of the key in the message bar. */
+  showMessage(key: string): void;
 }

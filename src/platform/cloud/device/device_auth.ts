@@ -96,11 +96,12 @@ export class DeviceAuth extends AuthPort {
     this.setUser(row ? toUser(row) : null);
   }
 
+  /** `announce` marks a change made here, told to the other tabs; without it the change came from one of them. */
   private setUser(user: AuthUser | null, announce = false): void {
     const changed = (this.user?.uid ?? null) !== (user?.uid ?? null);
     this.user = user;
     if (announce) this.channel?.postMessage('changed');
-    if (changed) for (const listener of [...this.listeners]) listener(user);
+    if (changed) for (const listener of [...this.listeners]) listener(user, announce ? 'here' : 'elsewhere');
   }
 
   private async enter(row: AccountRow): Promise<AuthUser> {
@@ -193,6 +194,8 @@ export class DeviceAuth extends AuthPort {
   }
 
   async signOut(): Promise<void> {
+    // nobody here to sign out: an account another tab signed in a moment ago, not heard of yet, stays
+    if (this.user === null) return;
     await this.store.meta.delete(SESSION_KEY);
     this.setUser(null, true);
   }

@@ -59,7 +59,12 @@ export class DeviceDocumentDatabase extends DocumentDatabase {
         .where('collection')
         .equals(name)
         .toArray()
-        .then((rows) => rows.forEach((row) => this.apply(entries, row.id, row.seq, decodeFields(row.data))));
+        .then((rows) => {
+          for (const row of rows) {
+            const data = readRow(row);
+            if (data !== undefined) this.apply(entries, row.id, row.seq, data);
+          }
+        });
       state = { entries, ready };
       // a failed load is retried on the next use
       ready.catch(() => this.collections.delete(name));
@@ -83,19 +88,33 @@ export class DeviceDocumentDatabase extends DocumentDatabase {
         await this.store.documents.get([change.collection, change.id]),
         Number((await this.store.meta.get(SEQ_KEY))?.value ?? 0),
       ] as const);
-      if (row) this.apply(state.entries, row.id, row.seq, decodeFields(row.data));
-      else this.apply(state.entries, change.id, seq, null);
+      if (!row) this.apply(state.entries, change.id, seq, null);
+      else {
+        const data = readRow(row);
+        if (data !== undefined) this.apply(state.entries, row.id, row.seq, data);
+      }
     } catch (error) {
       log.error('device database: another tab\'s change could not be read', error);
     }
   }
 
-  /** Runs one write in its own transaction, so concurrent writes to a document never lose each other. */
-  private async write(collection: string, id: string, change: (existing: DocumentFields | null) => DocumentFields | null): Promise<void> {
+  /**
+   * Runs one write in its own transaction, so concurrent writes to a document
+   * never lose each other. A write that replaces or deletes the document does
+   * not read the stored one, so an unreadable document can still be mended.
+   */
+  private async write(
+    collection: string,
+    id: string,
+    change: (existing: DocumentFields | null) => DocumentFields | null,
+    readsExisting: boolean,
+  ): Promise<void> {
     const state = this.collection(collection);
     const { seq, data } = await this.store.transaction('rw', this.store.documents, this.store.meta, async () => {
-      const row = await this.store.documents.get([collection, id]);
-      const next = change(row ? decodeFields(row.data) : null);
+      const row = readsExisting ? await this.store.documents.get([collection, id]) : undefined;
+      const existing = row ? readRow(row) : null;
+      if (existing === undefined) throw new DocumentDatabaseError('data-loss', `stored document ${collection}/${id} cannot be read`);
+      const next = change(existing);
       const seq = Number((await this.store.meta.get(SEQ_KEY))?.value ?? 0) + 1;
       await this.store.meta.put({ key: SEQ_KEY, value: seq });
       if (next === null) await this.store.documents.delete([collection, id]);
@@ -110,7 +129,7 @@ export class DeviceDocumentDatabase extends DocumentDatabase {
   private async writeFields(collection: string, id: string, fields: WriteFields, kind: WriteKind): Promise<void> {
     checkId(collection, id);
     checkWriteFields(fields);
-    await this.write(collection, id, (existing) => applyWrite(existing, fields, kind));
+    await this.write(collection, id, (existing) => applyWrite(existing, fields, kind), kind !== 'set');
   }
 
   set(collection: string, id: string, fields: WriteFields, options?: { merge?: boolean }): Promise<void> {
@@ -123,7 +142,7 @@ export class DeviceDocumentDatabase extends DocumentDatabase {
 
   async delete(collection: string, id: string): Promise<void> {
     checkId(collection, id);
-    await this.write(collection, id, () => null);
+    await this.write(collection, id, () => null, false);
   }
 
   async get(collection: string, id: string): Promise<DocumentSnapshot> {
@@ -168,6 +187,16 @@ export class DeviceDocumentDatabase extends DocumentDatabase {
     });
     await state.ready.catch(() => undefined);
     for (const row of rows) this.apply(state.entries, row.id, row.seq, row.fields);
+  }
+}
+
+/** The stored document, or undefined (logged by its path) when it cannot be decoded. */
+function readRow(row: DocumentRow): DocumentFields | undefined {
+  try {
+    return decodeFields(row.data);
+  } catch (error) {
+    log.warn(`device database: skipping unreadable document ${row.collection}/${row.id}`, error);
+    return undefined;
   }
 }
 

@@ -66,8 +66,21 @@ async function translated<T>(run: () => Promise<T>): Promise<T> {
 
 /** Firebase Authentication; provider sign-in runs in a popup window. */
 export class FirebaseAuthAdapter extends AuthPort {
+  /** Account changes this page has under way; the service tells no origin, so a change outside them came from another tab. */
+  private changing = 0;
+
   constructor(private readonly auth: Auth) {
     super();
+  }
+
+  private async changingUser<T>(run: () => Promise<T>): Promise<T> {
+    this.changing++;
+    try {
+      return await translated(run);
+    } finally {
+      // the service's listeners are called after its own promise settles
+      setTimeout(() => this.changing--, 0);
+    }
   }
 
   private signedIn(): User {
@@ -93,16 +106,16 @@ export class FirebaseAuthAdapter extends AuthPort {
       }
       first = false;
       last = uid;
-      listener(user ? toAuthUser(user) : null);
+      listener(user ? toAuthUser(user) : null, this.changing > 0 ? 'here' : 'elsewhere');
     });
   }
 
   signInAnonymously(): Promise<AuthUser> {
-    return translated(async () => toAuthUser((await signInAnonymously(this.auth)).user));
+    return this.changingUser(async () => toAuthUser((await signInAnonymously(this.auth)).user));
   }
 
   signInWithProvider(provider: SignInProvider): Promise<AuthUser> {
-    return translated(async () => toAuthUser((await signInWithPopup(this.auth, providerFor(provider))).user));
+    return this.changingUser(async () => toAuthUser((await signInWithPopup(this.auth, providerFor(provider))).user));
   }
 
   linkWithProvider(provider: SignInProvider): Promise<AuthUser> {
@@ -120,10 +133,10 @@ export class FirebaseAuthAdapter extends AuthPort {
   }
 
   deleteCurrentUser(): Promise<void> {
-    return translated(() => deleteUser(this.signedIn()));
+    return this.changingUser(() => deleteUser(this.signedIn()));
   }
 
   signOut(): Promise<void> {
-    return translated(() => signOut(this.auth));
+    return this.changingUser(() => signOut(this.auth));
   }
 }

@@ -14,4 +14,8 @@ export class AppRouteCalculatorNavigation implements CalculatorNavigation {
   refreshLanguage(): Promise<void> {
     return changeLanguage(this.storedLocaleCode());
   }
+
+  showMessage(key: string): void {
+    AppRoute.showMessage(key);
+  }
 }
