@@ -39,6 +39,8 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json', 'assets/anim/*.json'],
+        // the flag set is large: each flag is cached once shown instead of with the app
+        globIgnores: ['assets/flags/**'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/__harness\//, /^\/api\//],
         runtimeCaching: [
@@ -47,6 +49,11 @@ export default defineConfig({
             urlPattern: ({ url }) => url.pathname.includes('/assets/i18n/'),
             handler: 'StaleWhileRevalidate',
             options: { cacheName: 'i18n' },
+          },
+          {
+            urlPattern: ({ url }) => url.pathname.includes('/assets/flags/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'flags' },
           },
         ],
       },
@@ -58,6 +65,10 @@ export default defineConfig({
     sourcemap: false,
     rollupOptions: {
       input: { index: 'index.html' },
+      output: {
+        assetFileNames: (asset) =>
+          asset.originalFileNames.some((name) => name.includes('flag-icons/')) ? 'assets/flags/[name]-[hash][extname]' : 'assets/[name]-[hash][extname]',
+      },
       treeshake: {
         moduleSideEffects: (id) => !sideEffectFree.some((pattern) => pattern.test(id)),
       },

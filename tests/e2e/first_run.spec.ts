@@ -89,24 +89,32 @@ test.describe('first start in device mode', () => {
     await page.goto('/');
     const intro = route(page, '/intro');
     await expect(intro).toBeVisible({ timeout: 10_000 });
-    const chooser = intro.locator('select.intro-language-select');
-    await expect(chooser).toHaveValue('en');
-    expect(await chooser.locator('option').count()).toBe(74);
-    await expect(chooser.locator('option:checked')).toHaveText(`🇺🇸\u00a0\u00a0\u00a0${en['language.en']}`);
+    const chooser = intro.getByRole('combobox');
+    await expect(chooser).toHaveAccessibleName(en['settings.system.language']);
+    await expect(chooser).toHaveAttribute('data-code', 'en');
+    await expect(chooser).toHaveText(`\u00a0\u00a0\u00a0${en['language.en']}`);
+    await expect(chooser.locator('img.app-flag')).toHaveAttribute('data-region', 'US');
+    await chooser.click();
+    const options = intro.getByRole('option');
+    expect(await options.count()).toBe(74);
+    await expect(intro.getByRole('option', { selected: true })).toHaveText(`\u00a0\u00a0\u00a0${en['language.en']}`);
     const stored = () => page.evaluate(() => localStorage.getItem('tallivo.languageCode'));
 
-    await chooser.selectOption('en');
+    await intro.locator('[role="option"][data-code="en"]').click();
+    await expect(intro.getByRole('listbox')).toBeHidden();
     await page.waitForTimeout(300);
     expect(await stored()).toBeNull();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(intro.locator('[data-page="0"] .tab-intro-title')).toHaveText(en['intro.title.one']);
 
     const fr = table('fr');
-    await chooser.selectOption('fr');
+    await chooser.click();
+    await intro.locator('[role="option"][data-code="fr"]').click();
     await expect(intro.locator('[data-page="0"] .tab-intro-title')).toHaveText(fr['intro.title.one']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect.poll(stored).toBe('"fr"');
-    await expect(chooser).toHaveValue('fr');
+    await expect(chooser).toHaveAttribute('data-code', 'fr');
+    await expect(chooser).toHaveText(`\u00a0\u00a0\u00a0${fr['language.fr']}`);
   });
 
   test('a stored language that differs from the device language is in place when the first screen shows', async ({ page }) => {

@@ -143,7 +143,11 @@ test('selectable rows: no flag starts with the title, equal values are all chose
   await open(page);
   const rows = page.getByTestId('rows').getByRole('radio');
   await expect(rows.nth(0).locator('> *').first()).toHaveClass('app-list-title');
-  await expect(rows.nth(1).locator('> *').first()).toHaveClass('app-list-flag');
+  const flag = rows.nth(1).locator('> *').first();
+  await expect(flag).toHaveClass(/(^| )app-list-flag( |$)/);
+  // the bundled SVG of the region, drawn
+  await expect(flag).toHaveAttribute('data-region', 'VN');
+  await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && /\.svg$/.test(new URL(img.src).pathname))).toBe(true);
   const checked = () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-checked')));
   expect(await checked()).toEqual(['false', 'true', 'true']);
   await rows.nth(0).click();

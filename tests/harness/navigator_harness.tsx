@@ -32,7 +32,7 @@ function Home(): ReactNode {
       <button onClick={() => { ContextExtention.showLoading(); setTimeout(() => void ContextExtention.hideLoading().then(() => setResult('loaded')), 300); }}>loading</button>
       <div data-testid="rows">
         <ListTitleItem nameKey="row.a" value="a" chosenValue={chosen} onTap={setChosen} />
-        <ListTitleItem flag="🇻🇳" nameKey="row.b" value="b" chosenValue={chosen} onTap={setChosen} />
+        <ListTitleItem region="VN" nameKey="row.b" value="b" chosenValue={chosen} onTap={setChosen} />
         <ListTitleItem nameKey="row.b2" value="b" chosenValue={chosen} onTap={setChosen} />
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { Timestamp } from '#/core/timestamp/timestamp';
 import { currentLocale, tr } from '../i18n/language';
+import { dateLocaleFor } from './date_locale';
 
 type Clock = () => Date;
 
@@ -41,12 +42,13 @@ export class DateTimeUtils {
     return clock();
   }
 
-  /** The day text (year, short month name, day) in the interface locale: "Mar 5, 2024". */
+  /** The day text (year, short month name, day) in the interface locale: "Mar 5, 2024"; where the runtime lacks its data, in the nearest locale that has it. */
   static dateTimeToStringDayMonthYear(date: Date, locale: string = currentLocale()): string {
     const tag = intlLocale(locale);
     let format = dayFormats.get(tag);
     if (!format) {
-      format = new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'short', day: 'numeric' });
+      // never the runtime's root pattern ("2026 M12 21") where it lacks the language's data
+      format = new Intl.DateTimeFormat(dateLocaleFor(tag), { year: 'numeric', month: 'short', day: 'numeric' });
       dayFormats.set(tag, format);
     }
     return format.format(date);

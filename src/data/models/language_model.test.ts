@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LanguageModel, flagOf } from './language_model';
+import { flagOf, regionOfFlag } from '#/core/ultilities/flag_emoji';
+import { LanguageModel } from './language_model';
 
 const byCode = (list: readonly LanguageModel[]) => new Map(list.map((entry) => [entry.code, entry]));
 
@@ -51,11 +52,55 @@ describe('LanguageModel.languages', () => {
     expect(sorted[sorted.length - 1].code).toBe('en');
   });
 
-  it('builds the flag from the region letters', () => {
+  it('builds the flag from the region letters and reads them back', () => {
     expect(flagOf('us')).toBe('\u{1F1FA}\u{1F1F8}');
+    expect(regionOfFlag(flagOf('tw'))).toBe('TW');
+    expect(byCode(list).get('eu')!.region).toBe('EU');
+    expect(regionOfFlag('US')).toBeNull();
+    expect(regionOfFlag('')).toBeNull();
   });
 
   it('keeps the list of its first use', () => {
     expect(LanguageModel.languages).toBe(LanguageModel.languages);
+  });
+});
+
+describe('LanguageModel.entryFor', () => {
+  it.each([
+    ['en', 'en', 'US'],
+    ['en_US', 'en', 'US'],
+    ['en-GB', 'en-GB', 'GB'],
+    ['en_GB', 'en-GB', 'GB'],
+    ['zh', 'zh-CN', 'CN'],
+    ['zh_CN', 'zh-CN', 'CN'],
+    ['zh-TW', 'zh-TW', 'TW'],
+    ['zh_TW', 'zh-TW', 'TW'],
+    ['zh-Hant-HK', 'zh-TW', 'TW'],
+    ['pt_BR', 'pt', 'BR'],
+    ['pt-PT', 'pt-PT', 'PT'],
+    ['gsw', 'gsw', 'CH'],
+    ['fil_PH', 'fil', 'PH'],
+    ['nl', 'nl', 'NL'],
+    ['nl_BE', 'nl', 'NL'],
+    ['ar', 'ar', 'SA'],
+    ['ta', 'ta', 'IN'],
+    ['te', 'te', 'IN'],
+  ])('%s is shown as the entry %s with the flag of %s', (locale, code, region) => {
+    const entry = LanguageModel.entryFor(locale)!;
+    expect(entry.code).toBe(code);
+    expect(entry.region).toBe(region);
+    expect(entry.nameKey).toBe(code === 'zh-CN' ? 'language.zh' : code === 'zh-TW' ? 'language.tw' : `language.${code}`);
+  });
+
+  it('gives list entries for listed languages and one lasting entry for each unlisted one', () => {
+    expect(LanguageModel.isListed(LanguageModel.entryFor('pt-PT')!)).toBe(true);
+    const dutch = LanguageModel.entryFor('nl')!;
+    expect(LanguageModel.isListed(dutch)).toBe(false);
+    expect(LanguageModel.entryFor('nl-NL')).toBe(dutch);
+  });
+
+  it('has no entry for a locale outside the interface', () => {
+    expect(LanguageModel.entryFor('xx')).toBeNull();
+    expect(LanguageModel.entryFor('')).toBeNull();
   });
 });

@@ -1,9 +1,6 @@
+import { flagOf, regionOfFlag } from '#/core/ultilities/flag_emoji';
+import { matchInterfaceLocale } from '#/platform/i18n/supported_languages';
 import { tr } from '#/platform/i18n/translation';
-
-/** The flag emoji of a two-letter region: its two regional-indicator characters. */
-export function flagOf(region: string): string {
-  return String.fromCodePoint(...[...region.toUpperCase()].map((letter) => 0x1f1e6 + letter.charCodeAt(0) - 65));
-}
 
 // code, region of its flag; in the order the list is built
 const interfaceLanguages: ReadonlyArray<readonly [string, string]> = [
@@ -19,6 +16,9 @@ const interfaceLanguages: ReadonlyArray<readonly [string, string]> = [
   ['zh-CN', 'CN'], ['zh-TW', 'TW'],
 ];
 
+// interface languages with a translation but no entry in the list, and the region of their flag
+const unlistedRegions: Readonly<Record<string, string>> = { nl: 'NL', ar: 'SA', ta: 'IN', te: 'IN' };
+
 const nameKeyOf = (code: string): string => (code === 'zh-CN' ? 'language.zh' : code === 'zh-TW' ? 'language.tw' : `language.${code}`);
 
 /** One language entry: flag emoji, language code, translation key of its name. */
@@ -29,7 +29,13 @@ export class LanguageModel {
     readonly nameKey: string,
   ) {}
 
+  /** The two-letter region of the flag ("US"), for drawing it. */
+  get region(): string {
+    return regionOfFlag(this.flag) ?? '';
+  }
+
   private static interfaceList: readonly LanguageModel[] | null = null;
+  private static unlisted = new Map<string, LanguageModel>();
 
   /**
    * The interface languages, sorted by the translation of each code used as a
@@ -39,6 +45,33 @@ export class LanguageModel {
   static get languages(): readonly LanguageModel[] {
     LanguageModel.interfaceList ??= LanguageModel.buildLanguages(tr);
     return LanguageModel.interfaceList;
+  }
+
+  /**
+   * The entry a device or stored locale stands for ("zh_Hant" → "zh-TW",
+   * "pt_BR" → "pt", "zh" → "zh-CN"): the list's entry, or for a language the
+   * list lacks ("nl", "ar", "ta", "te") an entry of its own, the same one on
+   * every call. Null when the locale is none of the interface's.
+   */
+  static entryFor(locale: string): LanguageModel | null {
+    const matched = matchInterfaceLocale(locale);
+    if (matched === null) return null;
+    const code = matched === 'zh' ? 'zh-CN' : matched;
+    const listed = LanguageModel.languages.find((entry) => entry.code === code);
+    if (listed) return listed;
+    const region = unlistedRegions[code];
+    if (region === undefined) return null;
+    let entry = LanguageModel.unlisted.get(code);
+    if (!entry) {
+      entry = new LanguageModel(flagOf(region), code, nameKeyOf(code));
+      LanguageModel.unlisted.set(code, entry);
+    }
+    return entry;
+  }
+
+  /** Whether the entry is one of the interface list's. */
+  static isListed(entry: LanguageModel): boolean {
+    return LanguageModel.languages.includes(entry);
   }
 
   static buildLanguages(translate: (key: string) => string): readonly LanguageModel[] {

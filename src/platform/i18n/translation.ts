@@ -1,7 +1,14 @@
 import i18next, { type i18n } from 'i18next';
 import { log } from '#/core/logger';
 import { attachLanguage } from '#/core/i18n/language';
-import { fallbackLanguage, matchSupportedLanguage, rightToLeftLanguages, supportedLanguageCodes } from './supported_languages';
+import {
+  fallbackLanguage,
+  matchInterfaceLocale,
+  regionalLocales,
+  rightToLeftLanguages,
+  supportedLanguageCodes,
+  translationFilesOf,
+} from './supported_languages';
 
 export type TranslationTable = Record<string, string>;
 export type TranslationLoader = (code: string) => Promise<TranslationTable>;
@@ -21,7 +28,7 @@ export function translation(): i18n {
   return instance;
 }
 
-/** The interface language now in use; "en" before the layer is ready. */
+/** The interface locale now in use ("vi", "zh-TW", "en-GB"); "en" before the layer is ready. */
 export function currentLocale(): string {
   return instance?.language ?? fallbackLanguage;
 }
@@ -41,9 +48,12 @@ async function ensureLoaded(code: string): Promise<void> {
   }
 }
 
+// a regional locale falls back along its files; every other to "en"
+const fallbackChains = Object.fromEntries(Object.entries(regionalLocales).map(([code, files]) => [code, files.filter((file) => file !== code)]));
+
 /**
- * Creates the layer with the fallback and the supported codes and switches
- * to the device's language when it is one of them, else to the fallback.
+ * Creates the layer with the fallback and the interface locales and switches
+ * to the first device locale that matches one of them, else to the fallback.
  */
 export async function initTranslation(options: { deviceLanguages?: readonly string[]; load?: TranslationLoader } = {}): Promise<i18n> {
   loader = options.load ?? fetchTranslation;
@@ -51,8 +61,8 @@ export async function initTranslation(options: { deviceLanguages?: readonly stri
   await layer.init({
     resources: {},
     lng: fallbackLanguage,
-    fallbackLng: fallbackLanguage,
-    supportedLngs: [...supportedLanguageCodes],
+    fallbackLng: { ...fallbackChains, default: [fallbackLanguage] },
+    supportedLngs: [...supportedLanguageCodes, ...Object.keys(regionalLocales)],
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
@@ -62,16 +72,15 @@ export async function initTranslation(options: { deviceLanguages?: readonly stri
   instance = layer;
   attachLanguage({ currentLocale, tr });
   const device = options.deviceLanguages ?? (typeof navigator === 'undefined' ? [] : navigator.languages);
-  const chosen = device.map(matchSupportedLanguage).find((code) => code !== null) ?? fallbackLanguage;
+  const chosen = device.map(matchInterfaceLocale).find((code) => code !== null) ?? fallbackLanguage;
   await changeLanguage(chosen);
   return layer;
 }
 
-/** Switches the interface language; unknown codes fall back to English. */
+/** Switches the interface locale ("pt_BR" is "pt", "zh-Hant" is "zh-TW"); unknown codes fall back to English. */
 export async function changeLanguage(locale: string): Promise<void> {
-  const code = matchSupportedLanguage(locale) ?? fallbackLanguage;
-  await ensureLoaded(fallbackLanguage);
-  await ensureLoaded(code);
+  const code = matchInterfaceLocale(locale) ?? fallbackLanguage;
+  await Promise.all(translationFilesOf(code).map(ensureLoaded));
   await translation().changeLanguage(code);
   if (typeof document !== 'undefined') {
     document.documentElement.lang = code;
