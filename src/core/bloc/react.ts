@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
+export type AnyBloc = Bloc<any, any>;
+export type EventOf<B> = B extends Bloc<infer E, infer _S> ? E : never;
 type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
 
 /**
