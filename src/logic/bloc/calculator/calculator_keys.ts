@@ -1,5 +1,5 @@
 /** One key of a keypad: what it shows and sends, what a screen reader calls it, the desktop keys that press it. */
-export interface KeySpec {
+export interface CalculatorKey {
   /** Shown on the key and sent to the controller as the key pressed. */
   readonly label: string;
   /** Translation key of the spoken name; absent where the label reads as it stands (digits, "e"). */
@@ -8,7 +8,7 @@ export interface KeySpec {
   readonly physical?: readonly string[];
 }
 
-const digit = (d: string): KeySpec => ({ label: d, physical: [d] });
+const digit = (d: string): CalculatorKey => ({ label: d, physical: [d] });
 
 /** The calculator's keys by id. The keypads, the editing rules, the keyboard map and the spoken names read them here. */
 export const calculatorKeys = {
@@ -45,18 +45,18 @@ export const calculatorKeys = {
   digit7: digit('7'),
   digit8: digit('8'),
   digit9: digit('9'),
-} as const satisfies Readonly<Record<string, KeySpec>>;
+} as const satisfies Readonly<Record<string, CalculatorKey>>;
 
 export type CalculatorKeyId = keyof typeof calculatorKeys;
 
 /** The label of every key, by id: what the editing rules compare a pressed key with. */
-export const keyLabel = Object.fromEntries(Object.entries(calculatorKeys).map(([id, spec]) => [id, spec.label])) as {
+export const keyLabel = Object.fromEntries(Object.entries(calculatorKeys).map(([id, key]) => [id, key.label])) as {
   readonly [Id in CalculatorKeyId]: (typeof calculatorKeys)[Id]['label'];
 };
 
-const byLabel = new Map<string, KeySpec>(Object.values(calculatorKeys).map((spec) => [spec.label, spec]));
+const byLabel = new Map<string, CalculatorKey>(Object.values(calculatorKeys).map((key) => [key.label, key]));
 
 /** The key showing the label; undefined for a label no keypad has. */
-export function keyOfLabel(label: string): KeySpec | undefined {
+export function keyOfLabel(label: string): CalculatorKey | undefined {
   return byLabel.get(label);
 }

@@ -1,11 +1,11 @@
 import { snapCursor } from '#/logic/bloc/calculator/cursor_snap';
-import { calculatorKeys, type KeySpec } from '#/logic/bloc/calculator/calculator_keys';
+import { calculatorKeys, type CalculatorKey } from '#/logic/bloc/calculator/calculator_keys';
 
 /** A desktop key, as the calculator takes it: a keypad label, or a cursor move. */
 export type KeyboardAction = { kind: 'key'; key: string } | { kind: 'cursor'; to: 'left' | 'right' | 'home' | 'end' };
 
 // each desktop key to the label of the keypad key it presses
-const KEYS: ReadonlyMap<string, string> = new Map(Object.values(calculatorKeys).flatMap((spec: KeySpec) => (spec.physical ?? []).map((key) => [key, spec.label] as const)));
+const KEYS: ReadonlyMap<string, string> = new Map(Object.values(calculatorKeys).flatMap((key: CalculatorKey) => (key.physical ?? []).map((pressed) => [pressed, key.label] as const)));
 
 const CURSOR: Readonly<Record<string, 'left' | 'right' | 'home' | 'end'>> = {
   ArrowLeft: 'left',
