@@ -8,20 +8,22 @@ import { WebInAppReview } from '#/platform/review/web_in_app_review';
 const none = { call: () => Promise.resolve() };
 
 function bloc(useCase: CalculateUseCase): CalculatorBloc {
-  return new CalculatorBloc(
-    { call: (_h: History) => Promise.resolve() },
-    { call: () => Promise.resolve([]) },
-    { call: (_id: string) => Promise.resolve() },
-    useCase,
-    none,
-    { call: () => false },
-    { call: () => true },
-    { call: () => Promise.resolve() },
-    { call: () => true },
-    { call: () => Promise.resolve(true) },
-    none,
-    new WebInAppReview(),
-  );
+  return new CalculatorBloc({
+    calculate: useCase,
+    history: {
+      insert: { call: (_h: History) => Promise.resolve() },
+      list: { call: () => Promise.resolve([]) },
+      remove: { call: (_id: string) => Promise.resolve() },
+      removeAll: none,
+      pruneBefore: { call: () => Promise.resolve() },
+    },
+    checkLocaleCodeUpdate: { call: () => false },
+    displayedTheReviewDialog: { call: () => true },
+    checkGDPR: { call: () => true },
+    setGDPR: { call: () => Promise.resolve(true) },
+    updateApp: none,
+    inAppReview: new WebInAppReview(),
+  });
 }
 
 async function settleWorker(useCase: CalculateUseCase): Promise<void> {

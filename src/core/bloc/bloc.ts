@@ -1,4 +1,5 @@
 import { log } from '../logger';
+import { Listeners } from '../listeners';
 import { valueEquals } from './equality';
 
 /** A constructor usable as an event or state key. */
@@ -19,7 +20,7 @@ export abstract class Bloc<Event extends object, State extends object> {
   private hasEmitted = false;
   private closed = false;
   private readonly handlers = new Map<ClassOf<Event>, Handler<Event, State>>();
-  private readonly listeners = new Set<(state: State) => void>();
+  private readonly listeners = new Listeners<[State]>();
   private readonly pending = new Set<Promise<void>>();
 
   protected constructor(initialState: State) {
@@ -64,13 +65,12 @@ export abstract class Bloc<Event extends object, State extends object> {
     if (this.hasEmitted && valueEquals(state, this.current)) return;
     this.hasEmitted = true;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.notify(state);
   }
 
   /** Listens to every emitted state; returns the function that stops listening. */
   subscribe(listener: (state: State) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Resolves when every handler started so far has finished. */

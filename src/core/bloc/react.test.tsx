@@ -44,4 +44,25 @@ describe('screen bindings', () => {
     expect(made).toHaveLength(1);
     expect(made[0].isClosed).toBe(true);
   });
+
+  it('a part subscribes once to its controller, however often it redraws', async () => {
+    const bloc = new CounterBloc();
+    let subscriptions = 0;
+    const subscribe = bloc.subscribe.bind(bloc);
+    bloc.subscribe = (listener) => {
+      subscriptions++;
+      return subscribe(listener);
+    };
+    function Part() {
+      const { value } = useBlocState(bloc);
+      return <span>{value}</span>;
+    }
+    const view = render(<Part />);
+    for (let k = 1; k <= 5; k++) await act(() => bloc.add(new Set_(k)));
+    expect(view.container.textContent).toBe('5');
+    view.rerender(<Part />);
+    expect(subscriptions).toBe(1);
+    view.unmount();
+    await bloc.close();
+  });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
+export type AnyBloc = Bloc<any, any>;
+export type EventOf<B> = B extends Bloc<infer E, infer _S> ? E : never;
 type StateOf<B> = B extends Bloc<infer _E, infer S> ? S : never;
 
 /**
@@ -40,8 +41,9 @@ export function useBlocState<B extends AnyBloc>(
   if (built.current === null || built.current.bloc !== bloc) built.current = { bloc, state: bloc.state as StateOf<B> };
   const whenRef = useRef(buildWhen);
   whenRef.current = buildWhen;
-  return useSyncExternalStore(
-    (notify) =>
+  // one subscription per controller: a new function here would resubscribe on every render
+  const subscribe = useCallback(
+    (notify: () => void) =>
       bloc.subscribe((next: StateOf<B>) => {
         const holder = built.current;
         if (holder === null) return;
@@ -50,8 +52,9 @@ export function useBlocState<B extends AnyBloc>(
         built.current = { bloc, state: next };
         notify();
       }),
-    () => (built.current as { state: StateOf<B> }).state,
+    [bloc],
   );
+  return useSyncExternalStore(subscribe, () => (built.current as { state: StateOf<B> }).state);
 }
 
 /** Runs a side effect (dialog, message bar, navigation) once per emitted state. */

@@ -1,3 +1,5 @@
+import { Listeners } from '../listeners';
+
 /** Sizes are given in points of this design canvas and scaled to the app frame. */
 export const designWidth = 375;
 export const designHeight = 812;
@@ -25,12 +27,12 @@ export function frameFor(window: FrameSize): FrameSize {
 }
 
 let frame: FrameSize = { width: designWidth, height: designHeight };
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 export function setFrameSize(next: FrameSize): void {
   if (next.width === frame.width && next.height === frame.height) return;
   frame = next;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 export function frameSize(): FrameSize {
@@ -38,8 +40,7 @@ export function frameSize(): FrameSize {
 }
 
 export function subscribeFrameSize(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 /** A size in design width, scaled with the frame width. */

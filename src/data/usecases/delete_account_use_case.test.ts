@@ -21,7 +21,7 @@ describe('DeleteAccountUseCase over device mode', () => {
     notes = new NoteRepositoryImpl(f.db, f.files, f.user, f.compressor);
     history = new HistoryRepositoryImpl(f.db, f.user);
     caches = new CacheRepositoryImpl(f.db, f.user);
-    useCase = new DeleteAccountUseCase(history, notes, caches);
+    useCase = new DeleteAccountUseCase({ historyRepository: history, noteRepository: notes, cacheRepository: caches, fireAuthQuick: f.fireAuthQuick });
   });
   afterEach(() => f.close());
 

@@ -1,31 +1,35 @@
-import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
+import type { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import type { CacheRepository } from '../repositories/cache_repository';
 import type { HistoryRepository } from '../repositories/history_repository';
 import type { NoteRepository } from '../repositories/note_repository';
 import { settleAll } from '../repositories/settle_all';
 
+export interface DeleteAccountUseCaseDeps {
+  readonly historyRepository: HistoryRepository;
+  readonly noteRepository: NoteRepository;
+  readonly cacheRepository: CacheRepository;
+  readonly fireAuthQuick: FireAuthQuick;
+}
+
 /** Deletes the signed-in account and every record of the user. */
 export class DeleteAccountUseCase {
-  constructor(
-    private readonly historyRepository: HistoryRepository,
-    private readonly noteRepository: NoteRepository,
-    private readonly cacheRepository: CacheRepository,
-  ) {}
+  constructor(private readonly deps: DeleteAccountUseCaseDeps) {}
 
   /** A failure ends the deletion at that step; what was deleted stays deleted. */
   async call(): Promise<void> {
-    const user = FireAuthQuick.currentUser;
+    const { historyRepository, noteRepository, cacheRepository, fireAuthQuick } = this.deps;
+    const user = fireAuthQuick.currentUser;
     if (user === null) return;
     const first = user.providerData[0];
     // an anonymous account has no provider to prove itself with, and needs none
-    if (first !== undefined) await FireAuthQuick.reauthenticateWithProvider(first.providerId === 'google.com' ? 'google' : 'apple');
+    if (first !== undefined) await fireAuthQuick.reauthenticateWithProvider(first.providerId === 'google.com' ? 'google' : 'apple');
     // the account goes only once every delete has finished; one failure stops it, after the others are done
     await settleAll([
-      this.historyRepository.deleteAllHistory(),
-      this.noteRepository.deleteAllNotes(),
-      this.noteRepository.deleteAllCategory(),
-      this.cacheRepository.deleteAllCache(),
+      historyRepository.deleteAllHistory(),
+      noteRepository.deleteAllNotes(),
+      noteRepository.deleteAllCategory(),
+      cacheRepository.deleteAllCache(),
     ]);
-    await FireAuthQuick.delete();
+    await fireAuthQuick.delete();
   }
 }

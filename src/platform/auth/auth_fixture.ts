@@ -30,7 +30,6 @@ export async function openAuthFixture(options: { kit?: Partial<Record<SignInProv
       return kit.authorize(provider);
     },
   });
-  FireAuthQuick.setServices(cloud.auth);
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(options.preferences ?? {})) backend.values.set(key, value);
   const store = await PreferenceStore.open(backend);
@@ -42,13 +41,14 @@ export async function openAuthFixture(options: { kit?: Partial<Record<SignInProv
     ...cloud,
     preferences,
     backend,
+    /** The account operations over this world's authentication service. */
+    fireAuthQuick: new FireAuthQuick(cloud.auth),
     /** Providers whose sign-in kit was asked, in order: a prompt the user would see. */
     authorized,
     routeNames: () => AppRoute.navigatorKey.stack.snapshot.map((entry) => entry.name),
     /** The navigator controllers are given; its own stack, apart from AppRoute's. */
     navigator: new FakeNavigator(),
     async close() {
-      FireAuthQuick.setServices(null);
       AppRoute.resetForTests({});
       ContextExtention.attach(null);
       await cloud.close();

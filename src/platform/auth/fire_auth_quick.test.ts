@@ -25,27 +25,25 @@ class RecordingSessions implements ProviderSessions {
 describe('FireAuthQuick over device-mode accounts', () => {
   let fixture: Awaited<ReturnType<typeof openFixture>>;
   let sessions: RecordingSessions;
+  let auth: FireAuthQuick;
 
   beforeEach(async () => {
     fixture = await openFixture();
     fixture.auth.setProviderKit(new StaticProviderKit({ google }));
     sessions = new RecordingSessions();
-    FireAuthQuick.setServices(fixture.auth, sessions);
+    auth = new FireAuthQuick(fixture.auth, sessions);
   });
-  afterEach(async () => {
-    FireAuthQuick.setServices(null);
-    await fixture.close();
-  });
+  afterEach(() => fixture.close());
 
   it('signs in once: a second sign-in while signed in is refused', async () => {
-    const user = await FireAuthQuick.loginWithProvider(OAuth.anonymous);
-    expect(FireAuthQuick.currentUser?.uid).toBe(user.uid);
+    const user = await auth.loginWithProvider(OAuth.anonymous);
+    expect(auth.currentUser?.uid).toBe(user.uid);
     expect(user.providerData).toEqual([]);
-    await expect(FireAuthQuick.loginWithProvider(OAuth.google)).rejects.toThrow('User already logged in');
+    await expect(auth.loginWithProvider(OAuth.google)).rejects.toThrow('User already logged in');
   });
 
   it('signs in with Google through the service', async () => {
-    const user = await FireAuthQuick.loginWithProvider(OAuth.google);
+    const user = await auth.loginWithProvider(OAuth.google);
     expect(user.providerData.map((p) => p.providerId)).toEqual(['google.com']);
   });
 
@@ -54,8 +52,8 @@ describe('FireAuthQuick over device-mode accounts', () => {
     [OAuth.anonymous, true, 'Unknown provider: OAuth.anonymous'],
     [OAuth.google, false, 'No user logged in'],
   ] as const)('linkWithProvider(%s), signed in %s → %s', async (provider, signedIn, failure) => {
-    if (signedIn) await FireAuthQuick.loginWithProvider(OAuth.anonymous);
-    const linking = FireAuthQuick.linkWithProvider(provider);
+    if (signedIn) await auth.loginWithProvider(OAuth.anonymous);
+    const linking = auth.linkWithProvider(provider);
     if (failure === null) {
       expect((await linking).providerData.map((p) => p.providerId)).toEqual(['google.com']);
     } else {
@@ -64,18 +62,18 @@ describe('FireAuthQuick over device-mode accounts', () => {
   });
 
   it('unlinks a provider and answers the updated account', async () => {
-    await FireAuthQuick.loginWithProvider(OAuth.anonymous);
-    await FireAuthQuick.linkWithProvider(OAuth.google);
-    expect((await FireAuthQuick.unlink('google.com')).providerData).toEqual([]);
+    await auth.loginWithProvider(OAuth.anonymous);
+    await auth.linkWithProvider(OAuth.google);
+    expect((await auth.unlink('google.com')).providerData).toEqual([]);
   });
 
   it('signs out of all three together, waits for every one and ignores a Facebook failure', async () => {
-    await FireAuthQuick.loginWithProvider(OAuth.anonymous);
+    await auth.loginWithProvider(OAuth.anonymous);
     sessions.facebookFails = true;
     sessions.holdGoogle = true;
     let done = false;
-    const signingOut = FireAuthQuick.signOut().then(() => (done = true));
-    await expect.poll(() => FireAuthQuick.currentUser).toBeNull();
+    const signingOut = auth.signOut().then(() => (done = true));
+    await expect.poll(() => auth.currentUser).toBeNull();
     expect(sessions.calls.sort()).toEqual(['facebook', 'google']);
     // the service is signed out, Google Sign-In is still signing out
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -86,15 +84,15 @@ describe('FireAuthQuick over device-mode accounts', () => {
   });
 
   it('deletes the account, then signs out of Google Sign-In', async () => {
-    const { uid } = await FireAuthQuick.loginWithProvider(OAuth.anonymous);
-    await FireAuthQuick.delete();
+    const { uid } = await auth.loginWithProvider(OAuth.anonymous);
+    await auth.delete();
     expect(await fixture.store.accounts.get(uid)).toBeUndefined();
-    expect(FireAuthQuick.currentUser).toBeNull();
+    expect(auth.currentUser).toBeNull();
     expect(sessions.calls).toEqual(['google']);
   });
 
   it('refuses to delete with nobody signed in, before touching Google Sign-In', async () => {
-    await expect(FireAuthQuick.delete()).rejects.toThrow('No user logged in');
+    await expect(auth.delete()).rejects.toThrow('No user logged in');
     expect(sessions.calls).toEqual([]);
   });
 });

@@ -9,6 +9,8 @@ export interface ContractBackend {
   auth: AuthPort;
   database: DocumentDatabase;
   files: FileStore;
+  /** Whether the object behind a download URL is still there (a download of it succeeds). */
+  isStored(url: string): Promise<boolean>;
   close(): Promise<void>;
 }
 
@@ -180,10 +182,15 @@ export function describeCloudContract(
         expect(new Uint8Array(await response.arrayBuffer())).toEqual(jpeg);
       });
 
-      it('deletes by download URL; a second delete also succeeds', async () => {
+      it('deletes by download URL only that object; a second delete also succeeds', async () => {
         const url = await backend.files.upload(`uploads/${uid}/${uid}2`, jpeg, 'image/jpeg');
+        const other = await backend.files.upload(`uploads/${uid}/${uid}3`, jpeg, 'image/jpeg');
+        expect(await backend.isStored(url)).toBe(true);
         await backend.files.deleteByUrl(url);
+        expect(await backend.isStored(url)).toBe(false);
+        expect(await backend.isStored(other)).toBe(true);
         await backend.files.deleteByUrl(url);
+        expect(await backend.isStored(other)).toBe(true);
       });
 
       it('refuses to delete by a URL that is not its own', async () => {

@@ -4,7 +4,7 @@ import { describeCloudContract, type ContractBackend } from './cloud.contract';
 import { DeviceStore } from './device/device_store';
 import { DeviceAuth } from './device/device_auth';
 import { DeviceDocumentDatabase } from './device/device_document_database';
-import { DeviceFileStore } from './device/device_file_store';
+import { DeviceFileStore, pathOfDeviceUrl } from './device/device_file_store';
 
 let opened = 0;
 
@@ -12,10 +12,13 @@ async function openDevice(): Promise<ContractBackend> {
   const store = new DeviceStore(`contract-${++opened}`);
   const auth = await DeviceAuth.open(store);
   const database = new DeviceDocumentDatabase(store);
+  const files = new DeviceFileStore(store);
   return {
     auth,
     database,
-    files: new DeviceFileStore(store),
+    files,
+    // the URL carries the bytes, so only the store can tell whether the object is gone
+    isStored: (url) => files.has(pathOfDeviceUrl(url) ?? ''),
     async close() {
       auth.close();
       database.close();
@@ -71,6 +74,7 @@ if (parts.accounts) {
       );
       return {
         ...backend,
+        isStored: async (url) => (await fetch(url)).ok,
         async close() {
           await backend.auth.signOut().catch(() => undefined);
           await backend.close();

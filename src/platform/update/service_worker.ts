@@ -1,5 +1,6 @@
 import { Workbox } from 'workbox-window';
 import { log } from '#/core/logger';
+import { Listeners } from '#/core/listeners';
 
 /**
  * The service worker precaches the built app so it starts offline; a new
@@ -7,14 +8,14 @@ import { log } from '#/core/logger';
  */
 let workbox: Workbox | null = null;
 let waiting = false;
-const listeners = new Set<() => void>();
+const listeners = new Listeners();
 
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
   workbox.addEventListener('waiting', () => {
     waiting = true;
-    for (const listener of [...listeners]) listener();
+    listeners.notify();
   });
   workbox.register().catch((error: unknown) => log.error('service worker registration failed', error));
 }
@@ -24,8 +25,7 @@ export function isUpdateWaiting(): boolean {
 }
 
 export function onUpdateWaiting(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 /** Activates the waiting version and reloads into it. */

@@ -1,8 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n } from 'i18next';
-import { sl } from '#/core/di/service_locator';
 import { useBlocState } from '#/core/bloc/react';
 import { AppTheme } from '#/core/theme/app_theme';
 import { ThemeBloc } from '#/logic/bloc/theme/theme_bloc';
@@ -10,6 +9,7 @@ import { AppRoute, type RouteTable } from '../app_route/app_route';
 import { NavigatorView } from '../app_route/navigator_view';
 import { AppFrame } from './app_frame';
 import { ThemeBlocContext } from './theme_bloc_context';
+import { fromRegistry } from './use_screen_bloc';
 
 export const appTitle = 'Tallivo';
 
@@ -21,15 +21,15 @@ export interface MyAppProps {
   themeBloc?: () => ThemeBloc;
 }
 
-export function MyApp({ translation, routes, initialRoute, themeBloc = () => sl.get(ThemeBloc) }: MyAppProps): ReactNode {
+export function MyApp({ translation, routes, initialRoute, themeBloc = fromRegistry(ThemeBloc) }: MyAppProps): ReactNode {
   const [bloc] = useState(themeBloc);
   const { theme } = useBlocState(bloc);
-  useState(() => {
-    AppRoute.routes = routes;
+  // before the first paint; the first route is opened once, on an empty stack
+  useLayoutEffect(() => {
+    AppRoute.configure(routes);
     if (AppRoute.navigatorKey.stack.length === 0) void AppRoute.pushNamed(initialRoute);
     AppRoute.attachBrowserHistory();
-    return true;
-  });
+  }, [routes, initialRoute]);
   useEffect(() => {
     document.title = appTitle;
   }, []);

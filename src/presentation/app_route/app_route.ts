@@ -40,7 +40,7 @@ const nextFrame = () =>
 export const defaultMessageDurationMs = 4000;
 
 export class AppRoute {
-  static routes: RouteTable = {};
+  private static routes: RouteTable = {};
   private static key: NavigatorKey | null = null;
   private static history: BrowserHistorySync | null = null;
 
@@ -52,6 +52,16 @@ export class AppRoute {
   static get context(): ScreenContext {
     const size = frameSize();
     return { size, width: size.width, height: size.height, translate: tr };
+  }
+
+  /** Sets the table pages are built from; the frame does it before opening the first route. */
+  static configure(routes: RouteTable): void {
+    AppRoute.routes = routes;
+  }
+
+  /** How the named page is built; undefined for a name the table lacks. */
+  static definition(name: string): RouteDefinition<unknown> | undefined {
+    return AppRoute.routes[name];
   }
 
   /** Lets the browser's back button pop the top entry. Called once by the frame. */

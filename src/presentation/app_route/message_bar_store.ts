@@ -1,3 +1,5 @@
+import { Listeners } from '#/core/listeners';
+
 export interface MessageBar {
   readonly id: number;
   readonly text: string;
@@ -9,16 +11,13 @@ export class MessageBarStore {
   private current: MessageBar | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get snapshot(): MessageBar | null {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   show(text: string, durationMs: number): void {
     clearTimeout(this.timer);
@@ -36,6 +35,6 @@ export class MessageBarStore {
 
   private set(next: MessageBar | null): void {
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

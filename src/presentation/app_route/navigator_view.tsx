@@ -5,7 +5,7 @@ import type { RouteEntry } from './route_stack';
 import { MessageBarView } from './message_bar_view';
 
 const PageHost = memo(function PageHost({ entry }: { entry: RouteEntry }): ReactNode {
-  const definition = AppRoute.routes[entry.name];
+  const definition = AppRoute.definition(entry.name);
   return definition ? definition.build(entry.args) : null;
 });
 

@@ -1,5 +1,6 @@
 import type { ModalKind } from '#/core/extentions/screen_host';
 import type { ReactNode } from 'react';
+import { Listeners } from '#/core/listeners';
 
 export type EntryKind = 'page' | ModalKind;
 
@@ -20,7 +21,7 @@ export interface RouteEntry {
 export class RouteStack {
   private entries: readonly RouteEntry[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get snapshot(): readonly RouteEntry[] {
     return this.entries;
@@ -34,10 +35,7 @@ export class RouteStack {
     return this.entries[this.entries.length - 1];
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   create<T>(kind: EntryKind, name: string, args: unknown, content?: ReactNode, dismissible = false): { entry: RouteEntry; result: Promise<T | undefined> } {
     let complete!: (value: unknown) => void;
@@ -51,6 +49,6 @@ export class RouteStack {
   /** Replaces the whole stack at once, so the view never draws a half-done change. */
   set(next: readonly RouteEntry[]): void {
     this.entries = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

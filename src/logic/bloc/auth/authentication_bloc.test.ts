@@ -36,7 +36,7 @@ describe('AuthenticationBloc', () => {
   beforeEach(async () => {
     f = await openAuthFixture();
     notes = new RecordingGetListNote(new NoteRepositoryImpl(f.db, f.files, f.user, f.compressor));
-    bloc = new AuthenticationBloc(notes);
+    bloc = new AuthenticationBloc(notes, f.fireAuthQuick);
     states = [];
     // as the screen does: the loading dialog opens on the loading state
     bloc.subscribe((state) => {

@@ -2,7 +2,7 @@ import { Bloc } from '#/core/bloc/bloc';
 import { log } from '#/core/logger';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import type { GetListNoteUseCase } from '#/data/usecases/get_list_note_use_case';
-import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
+import type { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import { AuthenticationInitialEvent, LoginEvent, type AuthenticationEvent } from './authentication_event';
 import {
   AuthenticationErrorState,
@@ -21,6 +21,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
 
   constructor(
     private readonly getListNoteUseCase: GetListNoteUseCase,
+    private readonly fireAuthQuick: FireAuthQuick,
     private readonly hideLoading: () => Promise<void> = () => ContextExtention.hideLoading(),
   ) {
     super(new AuthenticationInitialState());
@@ -29,7 +30,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   }
 
   private async _authenticationInitialEvent(): Promise<void> {
-    this.signingOut = FireAuthQuick.signOut().catch((error: unknown) => log.error('sign-out on opening sign-in failed', error));
+    this.signingOut = this.fireAuthQuick.signOut().catch((error: unknown) => log.error('sign-out on opening sign-in failed', error));
     await this.signingOut;
   }
 
@@ -41,7 +42,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       // a tap right after opening waits for the sign-out that opening started
       await this.signingOut;
       emit(new AuthenticationLoadingState());
-      await FireAuthQuick.loginWithProvider(event.provider);
+      await this.fireAuthQuick.loginWithProvider(event.provider);
       emit(new AuthenticationSuccessState());
       this._readNotesFromServer();
     } catch (error) {

@@ -16,7 +16,7 @@ let states: AuthenticationState[];
 
 beforeEach(async () => {
   f = await openAuthFixture();
-  bloc = new AuthenticationBloc(new GetListNoteUseCase(new NoteRepositoryImpl(f.db, f.files, f.user, f.compressor)));
+  bloc = new AuthenticationBloc(new GetListNoteUseCase(new NoteRepositoryImpl(f.db, f.files, f.user, f.compressor)), f.fireAuthQuick);
   states = [];
   bloc.subscribe((state) => {
     states.push(state);

@@ -367,9 +367,15 @@ describe('CalculatorBloc: keypad, navigation, start text', () => {
 
   it('opens the other routes without waiting for them', async () => {
     const kit = makeKit();
+    kit.navigation.staysOpen = true;
+    const stillWaiting = new Promise<string>((resolve) => setTimeout(() => resolve('still waiting'), 100));
     for (const route of ['/note', '/calendar', '/editNoteRouteName', '/scanner', '/scaleBalanced'] as const) {
-      await kit.bloc.add(new NavigateScreenEvent(route, { ignored: true }));
+      const handled = kit.bloc.add(new NavigateScreenEvent(route, { ignored: true })).then(() => 'handled');
+      expect(await Promise.race([handled, stillWaiting]), route).toBe('handled');
     }
+    // the calculator goes on working while those screens are open
+    await press(kit.bloc, ['1', '+', '2']);
+    expect(kit.result()).toBe('3');
     expect(kit.navigation.opened).toEqual(['/note', '/calendar', '/editNoteRouteName', '/scanner', '/scaleBalanced']);
     expect(kit.localeUpdated.calls).toBe(0);
   });

@@ -58,6 +58,29 @@ export const ERROR_RESULT = 'Error';
 /** The pause between showing the loaded history and scrolling it to its newest entry. */
 export const HISTORY_SCROLL_DELAY_MS = 200;
 
+/** The calculator's history as its five use cases. */
+export interface CalculatorHistoryDeps {
+  readonly insert: Port<InsertHistoryUseCase>;
+  readonly list: Port<GetListHistoryUsecase>;
+  readonly remove: Port<DeleteHistoryUseCase>;
+  readonly removeAll: Port<DeleteAllHistoryUseCase>;
+  readonly pruneBefore: Port<DeleteHistoriesBeforeTimeUseCase>;
+}
+
+export interface CalculatorBlocDeps {
+  readonly calculate: Port<CalculateUseCase>;
+  readonly history: CalculatorHistoryDeps;
+  readonly checkLocaleCodeUpdate: Port<CheckLocaleCodeUpdateUseCase>;
+  readonly displayedTheReviewDialog: Port<DisplayedTheReviewDialogUseCase>;
+  readonly checkGDPR: Port<CheckGDPRUseCase>;
+  readonly setGDPR: Port<SetGDPRUseCase>;
+  readonly updateApp: Port<UpdateAppUseCase>;
+  readonly inAppReview: InAppReview;
+  /** Without one the toolbar's screens stay closed (embedded previews). */
+  readonly navigation?: CalculatorNavigation | null;
+  readonly consentForm?: ConsentForm | null;
+}
+
 /**
  * The calculator: edits the input text key by key in its own notation, shows
  * a live result, evaluates on "=", records finished calculations, and opens
@@ -81,23 +104,38 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   private toldStorageFull = false;
   private readonly prepared = new PreparedAnswers();
 
-  constructor(
-    private readonly insertHistoryUseCase: Port<InsertHistoryUseCase>,
-    private readonly getListHistoryUsecase: Port<GetListHistoryUsecase>,
-    private readonly deleteHistoryUseCase: Port<DeleteHistoryUseCase>,
-    private readonly calculateUseCase: Port<CalculateUseCase>,
-    private readonly deleteAllHistoryUseCase: Port<DeleteAllHistoryUseCase>,
-    private readonly checkLocaleCodeUpdateUseCase: Port<CheckLocaleCodeUpdateUseCase>,
-    private readonly displayedTheReviewDialogUseCase: Port<DisplayedTheReviewDialogUseCase>,
-    private readonly deleteHistoriesBeforeTimeUseCase: Port<DeleteHistoriesBeforeTimeUseCase>,
-    private readonly checkGDPRUseCase: Port<CheckGDPRUseCase>,
-    private readonly setGDPRUseCase: Port<SetGDPRUseCase>,
-    private readonly updateAppUseCase: Port<UpdateAppUseCase>,
-    private readonly inAppReview: InAppReview,
-    private readonly navigation: CalculatorNavigation | null = null,
-    private readonly consentForm: ConsentForm | null = null,
-  ) {
+  private readonly insertHistoryUseCase: Port<InsertHistoryUseCase>;
+  private readonly getListHistoryUsecase: Port<GetListHistoryUsecase>;
+  private readonly deleteHistoryUseCase: Port<DeleteHistoryUseCase>;
+  private readonly deleteAllHistoryUseCase: Port<DeleteAllHistoryUseCase>;
+  private readonly deleteHistoriesBeforeTimeUseCase: Port<DeleteHistoriesBeforeTimeUseCase>;
+  private readonly calculateUseCase: Port<CalculateUseCase>;
+  private readonly checkLocaleCodeUpdateUseCase: Port<CheckLocaleCodeUpdateUseCase>;
+  private readonly displayedTheReviewDialogUseCase: Port<DisplayedTheReviewDialogUseCase>;
+  private readonly checkGDPRUseCase: Port<CheckGDPRUseCase>;
+  private readonly setGDPRUseCase: Port<SetGDPRUseCase>;
+  private readonly updateAppUseCase: Port<UpdateAppUseCase>;
+  private readonly inAppReview: InAppReview;
+  private readonly navigation: CalculatorNavigation | null;
+  private readonly consentForm: ConsentForm | null;
+
+  constructor(deps: CalculatorBlocDeps) {
     super(new CalculatorInitialState());
+    const { history } = deps;
+    this.insertHistoryUseCase = history.insert;
+    this.getListHistoryUsecase = history.list;
+    this.deleteHistoryUseCase = history.remove;
+    this.deleteAllHistoryUseCase = history.removeAll;
+    this.deleteHistoriesBeforeTimeUseCase = history.pruneBefore;
+    this.calculateUseCase = deps.calculate;
+    this.checkLocaleCodeUpdateUseCase = deps.checkLocaleCodeUpdate;
+    this.displayedTheReviewDialogUseCase = deps.displayedTheReviewDialog;
+    this.checkGDPRUseCase = deps.checkGDPR;
+    this.setGDPRUseCase = deps.setGDPR;
+    this.updateAppUseCase = deps.updateApp;
+    this.inAppReview = deps.inAppReview;
+    this.navigation = deps.navigation ?? null;
+    this.consentForm = deps.consentForm ?? null;
     this.on(CalculatorInitialEvent, (_event, emit) => this._calculatorInitialEvent(emit));
     this.on(EnterCalculationsEvent, (event, emit) => this._enterCalculationsEvent(event, emit));
     this.on(PrepareCalculationsEvent, (event) => this._prepareCalculationsEvent(event));

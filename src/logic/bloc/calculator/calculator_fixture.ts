@@ -89,10 +89,12 @@ export class FakeReview extends InAppReview {
 export class FakeNavigation implements CalculatorNavigation {
   readonly opened: string[] = [];
   refreshed = 0;
+  /** Opened screens are never closed: whoever waits for one waits for ever. */
+  staysOpen = false;
 
   pushNamed(routeName: string): Promise<unknown> {
     this.opened.push(routeName);
-    return Promise.resolve(undefined);
+    return this.staysOpen ? new Promise<unknown>(() => {}) : Promise.resolve(undefined);
   }
 
   refreshLanguage(): Promise<void> {
@@ -148,22 +150,24 @@ export function makeKit(options: KitOptions = {}): Kit {
   const updateApp = new FakeUpdateApp();
   const h = options.history ?? {};
   const port = <A extends unknown[], R>(given: ((...args: A) => R) | undefined, fallback: { call(...args: A): R }) => (given ? { call: given } : fallback);
-  const bloc = new CalculatorBloc(
-    port(h.insert, inserted),
-    port(h.list, new FakeGetListHistory()),
-    port(h.remove, new FakeDeleteHistory()),
-    options.calculate ?? new CalculateUseCase(),
-    port(h.removeAll, new FakeDeleteAllHistory()),
-    localeUpdated,
-    reviewShown,
-    port(h.pruneBefore, new FakeDeleteHistoriesBeforeTime()),
-    options.gdpr ?? new FakeFlag(true),
-    options.setGDPR ?? new FakeSetGDPR(),
-    options.updateApp ?? updateApp,
-    review,
+  const bloc = new CalculatorBloc({
+    calculate: options.calculate ?? new CalculateUseCase(),
+    history: {
+      insert: port(h.insert, inserted),
+      list: port(h.list, new FakeGetListHistory()),
+      remove: port(h.remove, new FakeDeleteHistory()),
+      removeAll: port(h.removeAll, new FakeDeleteAllHistory()),
+      pruneBefore: port(h.pruneBefore, new FakeDeleteHistoriesBeforeTime()),
+    },
+    checkLocaleCodeUpdate: localeUpdated,
+    displayedTheReviewDialog: reviewShown,
+    checkGDPR: options.gdpr ?? new FakeFlag(true),
+    setGDPR: options.setGDPR ?? new FakeSetGDPR(),
+    updateApp: options.updateApp ?? updateApp,
+    inAppReview: review,
     navigation,
-    options.consent ?? null,
-  );
+    consentForm: options.consent ?? null,
+  });
   const states: CalculatorState[] = [];
   bloc.subscribe((state) => states.push(state));
   const result = (): string => {

@@ -9,7 +9,7 @@ import { makeKit, marked, tap } from './calculator_fixture';
 const BASIC = ['C', '( )', '%', '÷', '7', '8', '9', '×', '4', '5', '6', '—', '1', '2', '3', '+', '+/-', '0', ',', '=', 'AC'];
 const SCIENTIFIC = ['C', '( )', '%', '÷', 'sin', 'cos', 'tan', '×', 'cot', '^', '!', '—', 'log', 'e', '√', '+', 'π', ',', '='];
 const KEYS = [...new Set([...BASIC, ...SCIENTIFIC])];
-/** Keys that insert (step E): refused at 300 characters. */
+/** Keys that add their text to the input (digits, the decimal comma, operators, %, !, e, π): refused at 300 characters. */
 const INSERTING = new Set(['%', '÷', '×', '—', '+', ',', '!', 'e', 'π', '0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
 
 type Action =

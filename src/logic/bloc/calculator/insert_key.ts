@@ -1,4 +1,5 @@
 import { groupInteger } from '#/data/calculator/format';
+import { keyLabel } from './calculator_keys';
 
 /** Texts this long take no more inserted keys. */
 export const CALCULATION_LIMIT = 300;
@@ -9,11 +10,11 @@ export type InsertResult =
   | { kind: 'placed'; text: string; cursor: number; scrollToEnd: boolean };
 
 const SPACED = new Map<string, string>([
-  ['—', ' - '],
+  [keyLabel.minus, ' - '],
   ['-', ' - '],
-  ['+', ' + '],
-  ['×', ' × '],
-  ['÷', ' ÷ '],
+  [keyLabel.plus, ' + '],
+  [keyLabel.multiply, ' × '],
+  [keyLabel.divide, ' ÷ '],
 ]);
 
 /** Keys after which a closing bracket gets no implicit « × ». */

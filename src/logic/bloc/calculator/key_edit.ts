@@ -1,3 +1,4 @@
+import { keyLabel } from './calculator_keys';
 import { trimForEvaluation } from './commit_rules';
 import { deleteBackwards } from './delete_backwards';
 import { insertKey } from './insert_key';
@@ -38,13 +39,13 @@ export function keyEdit(key: string, s: KeySnapshot): KeyEdit {
   const { text, cursor, openBrackets } = s;
   // After "=", a digit starts a new calculation; an operator continues from the result.
   if (text !== '' && s.lastCalculation.endsWith(text) && isNumberChar(key)) return { kind: 'restart', text: key };
-  if (key === '123') return { kind: 'switchKeypad' };
-  if (key === 'C') return { kind: 'clear' };
-  if (key === 'AC') {
+  if (key === keyLabel.switchKeypad) return { kind: 'switchKeypad' };
+  if (key === keyLabel.clear) return { kind: 'clear' };
+  if (key === keyLabel.delete) {
     const result = deleteBackwards(text, cursor, openBrackets);
     return result === null ? { kind: 'nothing' } : { kind: 'edit', ...result, evaluate: 'preview', scrollToEnd: false };
   }
-  if ((FUNCTION_NAMES as readonly string[]).includes(key) || key === '√' || key === '^') {
+  if ((FUNCTION_NAMES as readonly string[]).includes(key) || key === keyLabel.squareRoot || key === keyLabel.power) {
     const opening = `${key}(`;
     return {
       kind: 'edit',
@@ -55,12 +56,12 @@ export function keyEdit(key: string, s: KeySnapshot): KeyEdit {
       scrollToEnd: false,
     };
   }
-  if (key === '( )') return { kind: 'edit', ...smartBracket(text, cursor, openBrackets), evaluate: 'now', scrollToEnd: false };
-  if (key === '+/-') {
+  if (key === keyLabel.brackets) return { kind: 'edit', ...smartBracket(text, cursor, openBrackets), evaluate: 'now', scrollToEnd: false };
+  if (key === keyLabel.changeSign) {
     const result = toggleSign(text, cursor);
     return { kind: 'edit', text: result.text, cursor: result.cursor, openBrackets, evaluate: result.evaluate ? 'now' : 'none', scrollToEnd: false };
   }
-  if (key === '=') return text === '' ? { kind: 'nothing' } : { kind: 'commit', expression: trimForEvaluation(text) };
+  if (key === keyLabel.equals) return text === '' ? { kind: 'nothing' } : { kind: 'commit', expression: trimForEvaluation(text) };
   const result = insertKey(text, cursor, key);
   if (result.kind === 'refused') return { kind: 'refused', message: result.message };
   return { kind: 'edit', text: result.text, cursor: result.cursor, openBrackets, evaluate: 'preview', scrollToEnd: result.scrollToEnd };

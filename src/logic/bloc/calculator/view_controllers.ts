@@ -1,23 +1,9 @@
-/**
+import { Listeners } from '#/core/listeners';
+
+/*
  * What the calculator screen binds to: the input text with its cursor, the
  * scroll positions it is asked to animate, and the keypad pager.
  */
-class Listeners<A extends unknown[] = []> {
-  private readonly set = new Set<(...args: A) => void>();
-
-  add(listener: (...args: A) => void): () => void {
-    this.set.add(listener);
-    return () => this.set.delete(listener);
-  }
-
-  notify(...args: A): void {
-    for (const listener of [...this.set]) listener(...args);
-  }
-
-  clear(): void {
-    this.set.clear();
-  }
-}
 
 /** The expression and its collapsed cursor. */
 export class InputController {

@@ -1,3 +1,5 @@
+import { Listeners } from '#/core/listeners';
+
 type FrameScheduler = (step: () => void) => void;
 
 const nextFrame: FrameScheduler = (step) => {
@@ -12,7 +14,7 @@ const nextFrame: FrameScheduler = (step) => {
 export class IntroPager {
   private position = 0;
   private animation = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     readonly pageCount: number,
@@ -26,8 +28,7 @@ export class IntroPager {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Moves at once (a drag); stops any animation. */
@@ -67,6 +68,6 @@ export class IntroPager {
     const next = this.clamp(position);
     if (next === this.position) return;
     this.position = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -19,7 +19,7 @@ describe('LinkedBloc over device-mode accounts with provider entries', () => {
     f = await openAuthFixture();
     // an account signed in with Google: one provider entry
     await f.auth.signInWithProvider('google');
-    bloc = new LinkedBloc(f.navigator);
+    bloc = new LinkedBloc(f.fireAuthQuick, f.navigator);
     states = [];
     bloc.subscribe((state) => states.push(state));
     void f.navigator.pushNamed(RouteName.linkedAccount);

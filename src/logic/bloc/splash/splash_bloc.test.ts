@@ -36,15 +36,16 @@ function fakeEnvironment(elapsed: number, stored = { locale: 'en' }) {
 
 function splashFor(f: AuthFixture, env: SplashEnvironment, notes = new NoteRepositoryImpl(f.db, f.files, f.user, f.compressor)) {
   const caches = new CacheRepositoryImpl(f.db, f.user);
-  return new SplashBloc(
-    new CheckIsFirstTimeRunningUseCase(f.preferences),
-    new MarkTheFirstTimeRunningUseCase(f.preferences),
-    new GetLocaleCodeUseCase(f.preferences),
-    new DeleteCacheImageUploadUseCase(caches),
-    new DeleteImagesNoteUseCase(notes),
-    f.navigator,
-    env,
-  );
+  return new SplashBloc({
+    checkIsFirstTimeRunningUseCase: new CheckIsFirstTimeRunningUseCase(f.preferences),
+    markTheFirstTimeRunningUseCase: new MarkTheFirstTimeRunningUseCase(f.preferences),
+    getLocaleCodeUseCase: new GetLocaleCodeUseCase(f.preferences),
+    deleteCacheImageUploadUseCase: new DeleteCacheImageUploadUseCase(caches),
+    deleteImagesNoteUseCase: new DeleteImagesNoteUseCase(notes),
+    fireAuthQuick: f.fireAuthQuick,
+    navigator: f.navigator,
+    environment: env,
+  });
 }
 
 describe('SplashBloc', () => {

@@ -6,7 +6,7 @@ import type { DeleteCacheImageUploadUseCase } from '#/data/usecases/delete_cache
 import type { DeleteImagesNoteUseCase } from '#/data/usecases/delete_images_note_use_case';
 import type { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
 import type { MarkTheFirstTimeRunningUseCase } from '#/data/usecases/mark_the_first_time_running_use_case';
-import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
+import type { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import { changeLanguage } from '#/platform/i18n/translation';
 import type { AppNavigator } from '#/core/navigation/app_navigator';
 import { RouteName } from '#/core/navigation/route_names';
@@ -37,26 +37,32 @@ export const browserSplashEnvironment: SplashEnvironment = {
   changeLanguage,
 };
 
+export interface SplashBlocDeps {
+  readonly checkIsFirstTimeRunningUseCase: CheckIsFirstTimeRunningUseCase;
+  readonly markTheFirstTimeRunningUseCase: MarkTheFirstTimeRunningUseCase;
+  readonly getLocaleCodeUseCase: GetLocaleCodeUseCase;
+  readonly deleteCacheImageUploadUseCase: DeleteCacheImageUploadUseCase;
+  readonly deleteImagesNoteUseCase: DeleteImagesNoteUseCase;
+  readonly fireAuthQuick: FireAuthQuick;
+  readonly navigator: AppNavigator;
+  /** The browser's clocks and translation layer unless given. */
+  readonly environment?: SplashEnvironment;
+}
+
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
-  constructor(
-    private readonly checkIsFirstTimeRunningUseCase: CheckIsFirstTimeRunningUseCase,
-    private readonly markTheFirstTimeRunningUseCase: MarkTheFirstTimeRunningUseCase,
-    private readonly getLocaleCodeUseCase: GetLocaleCodeUseCase,
-    private readonly deleteCacheImageUploadUseCase: DeleteCacheImageUploadUseCase,
-    private readonly deleteImagesNoteUseCase: DeleteImagesNoteUseCase,
-    private readonly navigator: AppNavigator,
-    private readonly environment: SplashEnvironment = browserSplashEnvironment,
-  ) {
+  private readonly environment: SplashEnvironment;
+
+  constructor(private readonly deps: SplashBlocDeps) {
     super(new SplashInitialState());
+    this.environment = deps.environment ?? browserSplashEnvironment;
     this.on(SplashInitialEvent, () => this._splashInitialEvent());
   }
 
   private async _splashInitialEvent(): Promise<void> {
     const env = this.environment;
     const started = env.stopwatch();
-    await FireAuthQuick.ready();
 
-    const stored = this.getLocaleCodeUseCase.call();
+    const stored = this.deps.getLocaleCodeUseCase.call();
     let languageSwitch: Promise<void> = Promise.resolve();
     if (stored !== env.currentLocaleText()) {
       languageSwitch = env.changeLanguage(stored).catch((error: unknown) => log.error('applying the stored language failed', error));
@@ -70,7 +76,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     // the switch started long ago; waiting for its end keeps the first screen from showing in the old language
     await languageSwitch;
     if (this.isClosed) return;
-    void this.navigator.pushReplacementNamed(destination);
+    void this.deps.navigator.pushReplacementNamed(destination);
   }
 
   /**
@@ -80,16 +86,16 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
    */
   private _deleteLeftOverUploads(): void {
     const now = this.environment.wallClock();
-    this.deleteCacheImageUploadUseCase
+    this.deps.deleteCacheImageUploadUseCase
       .call((url) => isStaleUpload(url, now))
-      .then((urls) => this.deleteImagesNoteUseCase.call(urls))
+      .then((urls) => this.deps.deleteImagesNoteUseCase.call(urls))
       .catch((error: unknown) => log.warn('start-up clean-up of unsaved photos failed', error));
   }
 
   private async _destination(): Promise<typeof RouteName.main | typeof RouteName.intro | typeof RouteName.authentication> {
-    if (FireAuthQuick.currentUser !== null) return RouteName.main;
-    if (this.checkIsFirstTimeRunningUseCase.call()) {
-      await this.markTheFirstTimeRunningUseCase.call();
+    if (this.deps.fireAuthQuick.currentUser !== null) return RouteName.main;
+    if (this.deps.checkIsFirstTimeRunningUseCase.call()) {
+      await this.deps.markTheFirstTimeRunningUseCase.call();
       return RouteName.intro;
     }
     return RouteName.authentication;

@@ -1,15 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { sl } from '#/core/di/service_locator';
-import { useBloc, useBlocListener } from '#/core/bloc/react';
+import { useBlocListener } from '#/core/bloc/react';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { RouteName } from '#/core/navigation/route_names';
 import { AuthenticationBloc } from '#/logic/bloc/auth/authentication_bloc';
 import { AuthenticationInitialEvent, LoginEvent } from '#/logic/bloc/auth/authentication_event';
 import { AuthenticationErrorState, AuthenticationLoadingState, AuthenticationSuccessState } from '#/logic/bloc/auth/authentication_state';
 import { OAuth } from '#/platform/auth/oauth';
+import { useScreenBloc } from '../../app/use_screen_bloc';
 import { AppRoute } from '../../app_route/app_route';
 import { ButtonLogin } from '../../component/button_login';
 import { LottieView } from '../../component/lottie_view';
@@ -20,10 +20,7 @@ const GAP = '\u00a0\u00a0\u00a0';
 /** Sign-in: with Google, or anonymously by closing the screen. Opening it signs out. */
 export function AuthScreen(): ReactNode {
   const { t } = useTranslation();
-  const bloc = useBloc(() => sl.get(AuthenticationBloc));
-  useEffect(() => {
-    void bloc.add(new AuthenticationInitialEvent());
-  }, [bloc]);
+  const bloc = useScreenBloc(AuthenticationBloc, () => new AuthenticationInitialEvent());
   useBlocListener(bloc, (state) => {
     if (state instanceof AuthenticationLoadingState) ContextExtention.showLoading();
     else if (state instanceof AuthenticationSuccessState) {

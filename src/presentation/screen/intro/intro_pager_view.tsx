@@ -1,18 +1,16 @@
-import { useEffect, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import type { IntroPager } from '#/logic/bloc/intro/intro_pager';
+import { useDrag } from '../../component/use_drag';
 
 const SETTLE_MS = 200;
 /** A drag farther than this share of the width, or a flick, turns the page. */
 const TURN_SHARE = 0.18;
 const FLICK_POINTS_PER_MS = 0.4;
+/** Movement below this on both axes is not a drag yet (logical points). */
+const SLOP = 6;
 
-interface Drag {
-  pointer: number;
-  x: number;
-  y: number;
-  time: number;
+interface PageDrag {
   from: number;
-  horizontal: boolean | null;
   /** Read once at the start, not on every move: +1 left to right, −1 right to left. */
   direction: 1 | -1;
   width: number;
@@ -25,7 +23,6 @@ interface Drag {
 export function IntroPagerView({ pager, pages, onPageChanged }: { pager: IntroPager; pages: readonly ReactNode[]; onPageChanged: (index: number) => void }): ReactNode {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
 
@@ -48,41 +45,21 @@ export function IntroPagerView({ pager, pages, onPageChanged }: { pager: IntroPa
   const width = () => viewport.current?.clientWidth || 1;
   const direction = () => (viewport.current && getComputedStyle(viewport.current).direction === 'rtl' ? -1 : 1);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    drag.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, from: pager.page, horizontal: null, direction: direction(), width: width() };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointer !== event.pointerId) return;
-    const dx = event.clientX - current.x;
-    const dy = event.clientY - current.y;
-    if (current.horizontal === null) {
-      if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return;
-      current.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!current.horizontal) {
-        drag.current = null;
-        return;
-      }
-      event.currentTarget.setPointerCapture(event.pointerId);
-    }
-    pager.jumpTo(current.from - (current.direction * dx) / current.width);
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointer !== event.pointerId) return;
-    drag.current = null;
-    if (!current.horizontal) return;
-    const moved = (current.direction * (current.x - event.clientX)) / current.width;
-    const speed = (current.direction * (current.x - event.clientX)) / Math.max(1, event.timeStamp - current.time);
-    const start = Math.round(current.from);
-    let target = Math.round(pager.page);
-    if (moved > TURN_SHARE || speed > FLICK_POINTS_PER_MS) target = start + 1;
-    else if (moved < -TURN_SHARE || speed < -FLICK_POINTS_PER_MS) target = start - 1;
-    void pager.animateToPage(target, SETTLE_MS);
-  };
+  const drag = useDrag<PageDrag>({
+    threshold: SLOP,
+    lock: 'first',
+    press: (event) => (event.pointerType === 'mouse' && event.button !== 0 ? null : { from: pager.page, direction: direction(), width: width() }),
+    move: ({ dx }, d) => pager.jumpTo(d.from - (d.direction * dx) / d.width),
+    release: ({ dx, elapsedMs }, d) => {
+      const moved = (d.direction * -dx) / d.width;
+      const speed = (d.direction * -dx) / Math.max(1, elapsedMs);
+      const start = Math.round(d.from);
+      let target = Math.round(pager.page);
+      if (moved > TURN_SHARE || speed > FLICK_POINTS_PER_MS) target = start + 1;
+      else if (moved < -TURN_SHARE || speed < -FLICK_POINTS_PER_MS) target = start - 1;
+      void pager.animateToPage(target, SETTLE_MS);
+    },
+  });
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -98,10 +75,7 @@ export function IntroPagerView({ pager, pages, onPageChanged }: { pager: IntroPa
       tabIndex={0}
       role="region"
       aria-roledescription="carousel"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...drag}
       onKeyDown={onKeyDown}
     >
       <div ref={track} className="intro-pager-track">

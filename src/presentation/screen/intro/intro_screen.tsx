@@ -1,9 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sl } from '#/core/di/service_locator';
-import { useBloc } from '#/core/bloc/react';
 import { IntroBloc } from '#/logic/bloc/intro/intro_bloc';
 import { IntroInitialEvent, NextPageEvent, OnchangePageEvent, SkipPageEvent } from '#/logic/bloc/intro/intro_event';
+import { useScreenBloc } from '../../app/use_screen_bloc';
 import { IntroPagerView } from './intro_pager_view';
 import { LanguageChooser } from './language_chooser';
 import { PageIndicator } from './page_indicator';
@@ -13,11 +12,7 @@ import './intro.css';
 /** Four swipeable pages, the language chooser, the page dots, "skip" and "next". */
 export function IntroScreen(): ReactNode {
   const { t } = useTranslation();
-  const bloc = useBloc(() => sl.get(IntroBloc));
-  useEffect(() => {
-    void bloc.add(new OnchangePageEvent(0));
-    void bloc.add(new IntroInitialEvent());
-  }, [bloc]);
+  const bloc = useScreenBloc(IntroBloc, () => [new OnchangePageEvent(0), new IntroInitialEvent()]);
   return (
     <div className="intro-screen" data-screen="intro">
       <IntroPagerView

@@ -1,13 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { link } from 'ionicons/icons';
-import { sl } from '#/core/di/service_locator';
-import { useBloc, useBlocListener } from '#/core/bloc/react';
+import { useBlocListener } from '#/core/bloc/react';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { LinkedBloc } from '#/logic/bloc/linked/linked_bloc';
 import { LinkedGetUserEvent } from '#/logic/bloc/linked/linked_event';
 import { LinkedErrorState } from '#/logic/bloc/linked/linked_state';
+import { useScreenBloc } from '../../app/use_screen_bloc';
 import { AppRoute } from '../../app_route/app_route';
 import { AppTitleBar } from '../../component/app_title_bar';
 import { BottomSheetLinked } from './bottom_sheet_linked';
@@ -19,10 +19,7 @@ const ERROR_MESSAGE_MS = 1000;
 /** The sign-in providers attached to the account; the link icon opens the sheet to add one. */
 export function LinkedAccountScreen(): ReactNode {
   const { t } = useTranslation();
-  const bloc = useBloc(() => sl.get(LinkedBloc));
-  useEffect(() => {
-    void bloc.add(new LinkedGetUserEvent());
-  }, [bloc]);
+  const bloc = useScreenBloc(LinkedBloc, () => new LinkedGetUserEvent());
   useBlocListener(bloc, (state) => {
     if (state instanceof LinkedErrorState) AppRoute.showMessage(state.message, ERROR_MESSAGE_MS);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isTablet } from '#/core/theme/screen_scale';
-import { advancedKeys, basicKeys, keyLook, keypadGeometry } from './key_layouts';
+import { keyOfLabel } from '#/logic/bloc/calculator/calculator_keys';
+import { advancedKeys, basicKeys, keyLook, keypadGeometry, RADIAN_KEY } from './key_layouts';
 
 const digits = (rows: readonly (readonly string[])[]) => rows.map((row) => row.filter((k) => /^\d$/.test(k)).join(' ')).filter((r) => r !== '');
 
@@ -58,5 +59,13 @@ describe('keypads', () => {
     expect(g.columns * g.tileWidth + (g.columns + 1) * g.spacing).toBeCloseTo(width, 6);
     expect(g.tileWidth / g.tileHeight).toBeCloseTo(ratio, 6);
     expect(g.height).toBeCloseTo(g.rows * g.tileHeight + (g.rows + 1) * g.spacing, 6);
+  });
+
+  it('every key of every keypad is in the key table, with a spoken name unless its label reads as it stands', () => {
+    const labels = [false, true].flatMap((tablet) => [...basicKeys(tablet, false), ...basicKeys(tablet, true), ...advancedKeys(tablet)].flat());
+    const missing = labels.filter((label) => label !== RADIAN_KEY && keyOfLabel(label) === undefined);
+    expect(missing).toEqual([]);
+    const unnamed = [...new Set(labels)].filter((label) => label !== RADIAN_KEY && keyOfLabel(label)?.nameKey === undefined);
+    expect(unnamed.sort()).toEqual([...'0123456789', 'e'].sort());
   });
 });

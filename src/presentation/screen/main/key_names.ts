@@ -1,30 +1,8 @@
-/** The translation key of what a screen reader says for a key whose label is a sign or an abbreviation. */
-const NAME_KEYS: Readonly<Record<string, string>> = {
-  '÷': 'a11y.divide',
-  '×': 'a11y.multiply',
-  '—': 'a11y.minus',
-  '+': 'a11y.plus',
-  '=': 'a11y.equals',
-  ',': 'a11y.decimal_point',
-  '%': 'a11y.percent',
-  '( )': 'a11y.brackets',
-  '+/-': 'a11y.change_sign',
-  C: 'a11y.clear',
-  AC: 'a11y.delete',
-  '√': 'a11y.square_root',
-  '^': 'a11y.power',
-  '!': 'a11y.factorial',
-  'π': 'a11y.pi',
-  sin: 'a11y.sine',
-  cos: 'a11y.cosine',
-  tan: 'a11y.tangent',
-  cot: 'a11y.cotangent',
-  log: 'a11y.logarithm',
-};
+import { keyOfLabel } from '#/logic/bloc/calculator/calculator_keys';
 
 /** The key's spoken name: a translated word for signs and abbreviations, the label itself for digits and "e". */
 export function keyName(label: string, translate: (key: string) => string): string {
-  const key = NAME_KEYS[label];
+  const key = keyOfLabel(label)?.nameKey;
   return key === undefined ? label : translate(key);
 }
 

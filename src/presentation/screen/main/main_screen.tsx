@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { sl } from '#/core/di/service_locator';
-import { useBloc, useBlocListener } from '#/core/bloc/react';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useBlocListener } from '#/core/bloc/react';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { isTablet, w } from '#/core/theme/screen_scale';
 import { useFrameSize } from '#/core/theme/use_frame_size';
@@ -8,6 +7,7 @@ import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { CalculatorInitialEvent, ChangeRadianEvent, EnterCalculationsEvent, PrepareCalculationsEvent } from '#/logic/bloc/calculator/calculator_event';
 import { CalculatorErrorState, ShowDialogMessage } from '#/logic/bloc/calculator/calculator_state';
 import { tr } from '#/platform/i18n/translation';
+import { useScreenBloc } from '../../app/use_screen_bloc';
 import { AppRoute } from '../../app_route/app_route';
 import { MyHistory } from '../../component/my_history';
 import { SettingsDialog } from '../../component/settings_dialog';
@@ -29,15 +29,14 @@ const ERROR_MESSAGE_MS = 1000;
 export interface MainScreenProps {
   /** Empty for "/main"; the scanner's text when embedded, which shows only the display and the keypads. */
   startText?: string;
-  /** Builds the controller; the registry's by default. */
-  createBloc?: () => CalculatorBloc;
 }
 
 /** The calculator: history, expression, live result, toolbar and the two keypads. */
-export function MainScreen({ startText = '', createBloc = () => sl.get(CalculatorBloc) }: MainScreenProps): ReactNode {
-  const bloc = useBloc(createBloc);
-  const size = useFrameSize();
+export function MainScreen({ startText = '' }: MainScreenProps): ReactNode {
   const embedded = startText !== '';
+  // the start text is read once, when the screen starts
+  const bloc = useScreenBloc(CalculatorBloc, () => (embedded ? new EnterCalculationsEvent(startText) : new CalculatorInitialEvent()));
+  const size = useFrameSize();
   const tablet = isTablet(size);
   const root = useRef<HTMLDivElement>(null);
 
@@ -49,13 +48,6 @@ export function MainScreen({ startText = '', createBloc = () => sl.get(Calculato
       void ContextExtention.showDialogHasChild(<SettingsDialog title={tr(state.message)} twoButtons={false} okFirst={false} onOk={() => {}} />);
     }
   });
-
-  // after the listener above is subscribed, so no state of the start is missed
-  useEffect(() => {
-    void bloc.add(embedded ? new EnterCalculationsEvent(startText) : new CalculatorInitialEvent());
-    // the start text is read once, when the screen starts
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
 
   usePhysicalKeyboard(bloc, root);
 

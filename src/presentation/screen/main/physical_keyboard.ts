@@ -1,31 +1,11 @@
 import { snapCursor } from '#/logic/bloc/calculator/cursor_snap';
+import { calculatorKeys, type CalculatorKey } from '#/logic/bloc/calculator/calculator_keys';
 
 /** A desktop key, as the calculator takes it: a keypad label, or a cursor move. */
 export type KeyboardAction = { kind: 'key'; key: string } | { kind: 'cursor'; to: 'left' | 'right' | 'home' | 'end' };
 
-const KEYS: Readonly<Record<string, string>> = {
-  ',': ',',
-  // "." is the thousands separator the editor writes itself; typed, it means the decimal point
-  '.': ',',
-  '+': '+',
-  '-': '—',
-  '−': '—',
-  '*': '×',
-  x: '×',
-  X: '×',
-  '×': '×',
-  '/': '÷',
-  '÷': '÷',
-  '^': '^',
-  '%': '%',
-  '!': '!',
-  '(': '( )',
-  ')': '( )',
-  '=': '=',
-  Enter: '=',
-  Backspace: 'AC',
-  Escape: 'C',
-};
+// each desktop key to the label of the keypad key it presses
+const KEYS: ReadonlyMap<string, string> = new Map(Object.values(calculatorKeys).flatMap((key: CalculatorKey) => (key.physical ?? []).map((pressed) => [pressed, key.label] as const)));
 
 const CURSOR: Readonly<Record<string, 'left' | 'right' | 'home' | 'end'>> = {
   ArrowLeft: 'left',
@@ -45,8 +25,7 @@ export interface KeyPress {
 export function keyboardAction(press: KeyPress): KeyboardAction | null {
   // shortcuts stay the browser's; AltGr (ctrl + alt) still types characters
   if ((press.ctrlKey || press.metaKey) && !press.altKey) return null;
-  if (press.key.length === 1 && press.key >= '0' && press.key <= '9') return { kind: 'key', key: press.key };
-  const key = KEYS[press.key];
+  const key = KEYS.get(press.key);
   if (key !== undefined) return { kind: 'key', key };
   const to = CURSOR[press.key];
   return to === undefined ? null : { kind: 'cursor', to };
