@@ -50,8 +50,20 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     await screen.locator('.my-history-label').click();
     await expect(screen.locator('.my-history')).toHaveAttribute('data-open', 'true');
   } },
+  { name: 'calculator, light, a result and the history open', open: async (page) => {
+    const screen = await openCalculator(page, { history: 2, theme: 'light' });
+    await page.keyboard.type('12+3');
+    await expect(screen.getByTestId('result')).toHaveText('15');
+    await screen.locator('.my-history-label').click();
+    await expect(screen.locator('.my-history')).toHaveAttribute('data-open', 'true');
+  } },
   { name: 'the settings dialog (delete all history)', open: async (page) => {
     const screen = await openCalculator(page, { history: 1 });
+    await screen.getByRole('button', { name: 'delete history' }).click();
+    await expect(page.getByRole('dialog', { name: en['history.delete'] })).toBeVisible();
+  } },
+  { name: 'the settings dialog, light', open: async (page) => {
+    const screen = await openCalculator(page, { history: 1, theme: 'light' });
     await screen.getByRole('button', { name: 'delete history' }).click();
     await expect(page.getByRole('dialog', { name: en['history.delete'] })).toBeVisible();
   } },

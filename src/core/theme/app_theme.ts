@@ -8,7 +8,7 @@ export interface AppThemeData {
   variables: Readonly<Record<string, string>>;
 }
 
-function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string; dialog: string; dialogOk: string; dialogCancel: string }): AppThemeData {
+function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string; dialog: string; green: string; dialogCancel: string }): AppThemeData {
   const variables: Record<string, string> = {
     '--app-primary': scheme.primary,
     '--app-on-primary': scheme.onPrimary,
@@ -30,13 +30,12 @@ function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; ro
     '--app-snackbar-background': extra.snackBar,
     '--app-sheet-background': extra.sheet,
     '--app-dialog-background': extra.dialog,
-    '--app-dialog-ok': extra.dialogOk,
     '--app-dialog-cancel': extra.dialogCancel,
     '--app-row-line': extra.rowLine,
     '--app-icon-color': extra.icon,
     '--app-progress': Palette.blue,
     '--app-red': Palette.red,
-    '--app-green': Palette.green,
+    '--app-green': extra.green,
     '--app-blue': Palette.blue,
     // Ionic's own variables
     '--ion-background-color': scheme.surface,
@@ -67,7 +66,7 @@ export class AppTheme {
     rowLine: Palette.grey,
     icon: 'currentColor',
     dialog: Palette.white,
-    dialogOk: Palette.green800,
+    green: Palette.green800,
     dialogCancel: Palette.red800,
   });
 
@@ -78,7 +77,7 @@ export class AppTheme {
     icon: Palette.white,
     // a shade under the page, so the red Cancel reaches 4.5:1 (4.3:1 on the page's #232222)
     dialog: '#1B1B1B',
-    dialogOk: Palette.green,
+    green: Palette.green,
     dialogCancel: Palette.red,
   });
 
