@@ -74,7 +74,8 @@ for (const theme of ['light', 'dark'] as const) {
     await screen.locator('.my-history-label').click();
     await tapKeys(screen, ['1', '2', '+', '3', '4']);
     await expect(result(screen)).toHaveText('46');
-    await expect(result(screen)).toHaveCSS('color', GREEN);
+    // green 500 on white falls short of 3:1, so the light theme's green text is green 800
+    await expect(result(screen)).toHaveCSS('color', theme === 'light' ? 'rgb(46, 125, 50)' : GREEN);
     await expect(historyRows(screen)).toHaveCount(4);
     await page.waitForTimeout(350); // the panel's 300 ms unfolding
     await keepCalculatorScreenshot(page, `calculator-${theme}-basic-390x844`);

@@ -73,9 +73,10 @@ export async function storedHistory(page: Page): Promise<string[]> {
   }
 }
 
-/** A key of the keypad now shown, by its accessible name. */
+/** A key of the keypad now shown, by its spoken word; a key whose label is a word is named "sin, sine". */
 export function key(screen: Locator, name: string): Locator {
-  return screen.locator('.keypad-pager-page:not([inert])').getByRole('button', { name, exact: true });
+  const word = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return screen.locator('.keypad-pager-page:not([inert])').getByRole('button', { name: new RegExp(`^(?:[A-Za-z]+, )?${word}$`) });
 }
 
 const NAMES: Readonly<Record<string, string>> = {

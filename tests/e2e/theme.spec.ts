@@ -56,7 +56,7 @@ test('a wide desktop window shows the app in a centred phone frame', async ({ pa
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto(themeScreen);
   const box = await frame(page).boundingBox();
-  expect(box?.height).toBe(800);
+  expect(box?.height).toBe(752);
   expect(box?.width).toBeLessThan(400);
   expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(640);
 });

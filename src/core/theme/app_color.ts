@@ -19,11 +19,16 @@ export interface ColorScheme {
 /** Material palette values the themes name. */
 export const Palette = {
   blue: '#2196F3',
+  /** Under white text: blue 500 gives 3.1:1, short of the 4.5:1 small text needs. */
+  blue700: '#1976D2',
   grey: '#9E9E9E',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   red: '#F44336',
   green: '#4CAF50',
+  /** Red and green text on white: the 500 shades fall short of 4.5:1. */
+  red800: '#C62828',
+  green800: '#2E7D32',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -8,7 +8,7 @@ export interface AppThemeData {
   variables: Readonly<Record<string, string>>;
 }
 
-function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string }): AppThemeData {
+function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string; dialog: string; green: string; dialogCancel: string }): AppThemeData {
   const variables: Record<string, string> = {
     '--app-primary': scheme.primary,
     '--app-on-primary': scheme.onPrimary,
@@ -25,20 +25,22 @@ function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; ro
     '--app-on-background': scheme.onBackground,
     '--app-hint': scheme.primary,
     '--app-page-background': scheme.surface,
-    '--app-bar-background': Palette.blue,
+    '--app-bar-background': Palette.blue700,
     '--app-bar-foreground': Palette.white,
     '--app-snackbar-background': extra.snackBar,
     '--app-sheet-background': extra.sheet,
+    '--app-dialog-background': extra.dialog,
+    '--app-dialog-cancel': extra.dialogCancel,
     '--app-row-line': extra.rowLine,
     '--app-icon-color': extra.icon,
     '--app-progress': Palette.blue,
     '--app-red': Palette.red,
-    '--app-green': Palette.green,
+    '--app-green': extra.green,
     '--app-blue': Palette.blue,
     // Ionic's own variables
     '--ion-background-color': scheme.surface,
     '--ion-text-color': scheme.onSurface,
-    '--ion-toolbar-background': Palette.blue,
+    '--ion-toolbar-background': Palette.blue700,
     '--ion-toolbar-color': Palette.white,
     '--ion-item-background': scheme.surface,
     '--ion-item-color': scheme.onSurface,
@@ -63,6 +65,9 @@ export class AppTheme {
     sheet: Palette.white,
     rowLine: Palette.grey,
     icon: 'currentColor',
+    dialog: Palette.white,
+    green: Palette.green800,
+    dialogCancel: Palette.red800,
   });
 
   static readonly darkTheme = build(AppColor.darkColor, {
@@ -70,6 +75,10 @@ export class AppTheme {
     sheet: '#2D2A2A',
     rowLine: 'rgba(255,255,255,0.54)',
     icon: Palette.white,
+    // a shade under the page, so the red Cancel reaches 4.5:1 (4.3:1 on the page's #232222)
+    dialog: '#1B1B1B',
+    green: Palette.green,
+    dialogCancel: Palette.red,
   });
 
   /** The light look only for the name "light"; any other name is dark. */

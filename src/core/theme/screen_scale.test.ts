@@ -21,6 +21,8 @@ describe('screen scaling', () => {
   it('keeps portrait windows whole and frames a wide desktop window as a phone', () => {
     expect(frameFor({ width: 390, height: 844 })).toEqual({ width: 390, height: 844 });
     expect(frameFor({ width: 1920, height: 1080 })).toEqual({ width: 431, height: 932 });
+    // a shorter window keeps a margin above and below the phone
+    expect(frameFor({ width: 1280, height: 800 })).toEqual({ width: 347, height: 752 });
   });
 });
 

@@ -14,13 +14,17 @@ export function isTablet(size: FrameSize): boolean {
   return size.width / size.height <= 0.75 && size.width >= 600;
 }
 
+/** Space above and below the framed phone, so its rounded corners and its ring show whole. */
+export const FRAME_MARGIN = 24;
+
 /**
  * The phone-shaped frame the app draws itself in. Portrait or narrow windows
- * are used whole; a wide landscape window gets a centred phone of its height.
+ * are used whole; a wide landscape window gets a centred phone of its height
+ * less a margin above and below.
  */
 export function frameFor(window: FrameSize): FrameSize {
   if (window.width > window.height && window.width >= 800) {
-    const height = Math.min(window.height, 932);
+    const height = Math.min(window.height - 2 * FRAME_MARGIN, 932);
     return { width: Math.round((height * 390) / 844), height };
   }
   return { width: window.width, height: window.height };

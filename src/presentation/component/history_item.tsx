@@ -58,7 +58,7 @@ export const HistoryItem = memo(function HistoryItem({ history, onTap, onDelete 
   return (
     <div className="history-item" style={{ height: 'calc(var(--app-h, 1px) * 40)' }} ref={row}>
       <div className="history-item-delete" aria-hidden="true" hidden={offset === 0}>
-        <IonIcon icon={trash} />
+        <IonIcon aria-hidden="true" icon={trash} />
       </div>
       <div
         className="history-item-row"

@@ -34,7 +34,7 @@ export function AuthScreen(): ReactNode {
     <div className="auth-screen" data-screen="authentication">
       <img className="auth-background" src={`${import.meta.env.BASE_URL}assets/images/bg1.png`} alt="" />
       <button type="button" className="app-icon-button auth-close" aria-label={t('a11y.close')} onClick={() => void bloc.add(new LoginEvent(OAuth.anonymous))}>
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
       <div className="auth-scroll">
         <div className="auth-column">

@@ -23,7 +23,7 @@ export function IntroScreen(): ReactNode {
         onPageChanged={(index) => void bloc.add(new OnchangePageEvent(index))}
       />
       <LanguageChooser bloc={bloc} />
-      <PageIndicator bloc={bloc} count={introPages.length} />
+      <PageIndicator bloc={bloc} titles={introPages.map((page) => page.title)} />
       <div className="intro-actions">
         <button type="button" className="intro-skip" onClick={() => void bloc.add(new SkipPageEvent())}>
           {t('intro.skip')}

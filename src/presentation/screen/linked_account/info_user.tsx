@@ -17,7 +17,7 @@ function ProviderPhoto({ url }: { url: string | null }): ReactNode {
   return (
     <span className="info-user-photo" data-photo={status}>
       {status === 'loading' && <IonSpinner name="circular" className="info-user-photo-progress" />}
-      {status === 'failed' && <IonIcon icon={alertCircle} className="info-user-photo-error" />}
+      {status === 'failed' && <IonIcon aria-hidden="true" icon={alertCircle} className="info-user-photo-error" />}
       <img src={url} alt="" hidden={status !== 'shown'} referrerPolicy="no-referrer" onLoad={() => setStatus('shown')} onError={() => setStatus('failed')} />
     </span>
   );
@@ -34,7 +34,7 @@ function InfoUserRow({ entry, onDelete }: { entry: ProviderEntry; onDelete?: () 
       </div>
       {onDelete && (
         <button type="button" className="app-icon-button info-user-delete" aria-label={t('a11y.unlink')} onClick={onDelete}>
-          <IonIcon icon={trashOutline} />
+          <IonIcon aria-hidden="true" icon={trashOutline} />
         </button>
       )}
     </div>

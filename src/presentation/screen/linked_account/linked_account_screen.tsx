@@ -29,7 +29,7 @@ export function LinkedAccountScreen(): ReactNode {
         title={t('settings.account.linked')}
         action={
           <button type="button" className="app-icon-button" aria-label={t('a11y.link')} onClick={() => void ContextExtention.showBottomSheet(<BottomSheetLinked bloc={bloc} />)}>
-            <IonIcon icon={link} />
+            <IonIcon aria-hidden="true" icon={link} />
           </button>
         }
       />

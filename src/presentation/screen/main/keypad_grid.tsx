@@ -47,7 +47,7 @@ export const KeypadGrid = memo(function KeypadGrid({ rows, geometry, onKey, onPr
             fontSize={look.fontSize}
             labelColor={look.labelColor ? colors[look.labelColor] : undefined}
             background={look.background ? colors[look.background] : undefined}
-            child={icon ? <IonIcon icon={backspace} style={{ color: Palette.red }} /> : undefined}
+            child={icon ? <IonIcon aria-hidden="true" icon={backspace} style={{ color: Palette.red }} /> : undefined}
             onPress={onKey}
             onPressStart={onPressStart}
           />

@@ -17,7 +17,7 @@ export function MainToolbar({ bloc, height }: { bloc: CalculatorBloc; height: nu
   return (
     <nav className="main-toolbar" style={{ height }}>
       <button type="button" className="main-tool main-tool-keyboard" aria-label={t('a11y.switch_keypad')} onClick={() => void bloc.add(new ChangeKeyboardEvent())}>
-        <IonIcon icon={keypad} />
+        <IonIcon aria-hidden="true" icon={keypad} />
       </button>
       <button type="button" className="main-tool main-tool-scale" aria-label={t('a11y.converter')} onClick={navigate(RouteName.scaleBalanced)}>
         <BalanceScaleIcon />
@@ -35,7 +35,7 @@ export function MainToolbar({ bloc, height }: { bloc: CalculatorBloc; height: nu
         onPointerDown={(event) => event.isPrimary && event.button === 0 && void bloc.add(new PrepareCalculationsEvent('AC'))}
         onClick={() => sendKey(bloc, 'AC')}
       >
-        <IonIcon icon={backspace} />
+        <IonIcon aria-hidden="true" icon={backspace} />
       </button>
     </nav>
   );

@@ -27,10 +27,10 @@ export function MainTopBar({ bloc }: { bloc: CalculatorBloc }): ReactNode {
     <header className="main-top-bar" style={{ height }}>
       <div className="main-top-side">
         <button type="button" className="main-icon-button main-gear" aria-label={t('a11y.settings')} onClick={navigate(RouteName.settings)}>
-          <IonIcon icon={settingsSharp} />
+          <IonIcon aria-hidden="true" icon={settingsSharp} />
         </button>
         <button type="button" className="main-icon-button main-trash" aria-label={t('a11y.delete_history')} onClick={confirmDeleteAll}>
-          <IonIcon icon={trash} />
+          <IonIcon aria-hidden="true" icon={trash} />
         </button>
       </div>
       <div className="main-top-centre">

@@ -11,11 +11,18 @@ function inFront(screen: HTMLElement): boolean {
   return modals.length === 0 || modals[modals.length - 1].contains(screen);
 }
 
-/** Whether a key press belongs to something else: a text field, or a focused button (Enter and Space press it). */
-function belongsElsewhere(target: EventTarget | null, key: string): boolean {
+/**
+ * Whether a key press belongs to something else: a text field, Space on a
+ * focused control (it presses it), or Enter on a control that is not the
+ * calculator's. On the calculator's own buttons Enter stays "=", so a tap on
+ * a tool never turns Enter into a second press of it; Space presses them.
+ */
+function belongsElsewhere(target: EventTarget | null, key: string, screen: HTMLElement): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
-  return (key === 'Enter' || key === ' ') && target.closest('button, [role="button"], a') !== null;
+  const control = target.closest('button, [role="button"], a');
+  if (control === null) return false;
+  return key === ' ' || (key === 'Enter' && !screen.contains(control));
 }
 
 /**
@@ -27,7 +34,7 @@ export function usePhysicalKeyboard(bloc: CalculatorBloc, screen: RefObject<HTML
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       const element = screen.current;
-      if (event.defaultPrevented || element === null || !inFront(element) || belongsElsewhere(event.target, event.key)) return;
+      if (event.defaultPrevented || element === null || !inFront(element) || belongsElsewhere(event.target, event.key, element)) return;
       const action = keyboardAction(event);
       if (action === null) return;
       event.preventDefault();
