@@ -33,6 +33,19 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     await page.goto('/');
     await expect(route(page, '/intro')).toBeVisible({ timeout: 10_000 });
   } },
+  { name: 'introduction, the language list open', open: async (page) => {
+    await page.goto('/');
+    const chooser = route(page, '/intro').getByRole('combobox');
+    await expect(chooser).toBeVisible({ timeout: 10_000 });
+    await chooser.focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(route(page, '/intro').getByRole('listbox')).toBeVisible();
+  } },
+  { name: 'storage unavailable', open: async (page) => {
+    await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true }));
+    await page.goto('/');
+    await expect(page.locator('[data-screen="storage-unavailable"]')).toBeVisible({ timeout: 10_000 });
+  } },
   { name: 'sign-in', open: async (page) => {
     await presetPreferences(page, { isTheFirstTimeRunningTheApplication: false });
     await page.goto('/');
