@@ -73,6 +73,7 @@ import { AppNavigator } from '../navigation/app_navigator';
 import { AppRouteNavigator } from '#/presentation/app_route/app_route_navigator';
 import { CurrencyUltils } from '../ultilities/currency_ultils';
 import { appForex } from '#/data/forex/app_forex';
+import { biometricBlocs, biometricManagers } from './setup/biometric';
 
 /**
  * Fills the registry: the preference store first (waited for), then
@@ -122,6 +123,7 @@ export function initSetupManagers(locator: ServiceLocator): void {
         localeDefaults,
       ),
   );
+  biometricManagers(locator);
 }
 
 export function initSetupUseCase(locator: ServiceLocator): void {
@@ -203,4 +205,5 @@ export function initSetupBloc(locator: ServiceLocator): void {
   );
   locator.registerFactory(LinkedBloc, () => new LinkedBloc(locator.get(AppNavigator)));
   locator.registerFactory(ThemeBloc, () => new ThemeBloc(locator.get(ChangeThemeUseCase), locator.get(GetThemeUseCase)));
+  biometricBlocs(locator);
 }
