@@ -19,6 +19,8 @@ export interface ColorScheme {
 /** Material palette values the themes name. */
 export const Palette = {
   blue: '#2196F3',
+  // white text on it keeps 4.5:1; on blue 500 it is 3.1:1
+  blue700: '#1976D2',
   grey: '#9E9E9E',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',

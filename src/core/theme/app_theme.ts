@@ -25,7 +25,7 @@ function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; ro
     '--app-on-background': scheme.onBackground,
     '--app-hint': scheme.primary,
     '--app-page-background': scheme.surface,
-    '--app-bar-background': Palette.blue,
+    '--app-bar-background': Palette.blue700,
     '--app-bar-foreground': Palette.white,
     '--app-snackbar-background': extra.snackBar,
     '--app-sheet-background': extra.sheet,

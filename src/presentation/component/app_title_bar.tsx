@@ -18,7 +18,7 @@ export function AppTitleBar({ title, onBack, action }: { title: string; onBack?:
   return (
     <header className="app-title-bar" style={{ height }}>
       <button type="button" className="app-icon-button" aria-label={t('a11y.back')} onClick={onBack ?? (() => void AppRoute.pop())}>
-        <IonIcon icon={arrowBack} />
+        <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <h1 className="app-title-bar-title">{title}</h1>
       {action ?? <span className="app-icon-button-space" />}
