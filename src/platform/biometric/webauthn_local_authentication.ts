@@ -11,9 +11,11 @@ const TIMEOUT_MS = 60_000;
 const FLAGS_OFFSET = 32;
 const USER_VERIFIED = 0x04;
 
+type Credentials = Pick<CredentialsContainer, 'create' | 'get'>;
+
 /** What the adapter uses of the browser; tests hand in their own. */
 export interface WebAuthnEnvironment {
-  credentials: Pick<CredentialsContainer, 'create' | 'get'> | undefined;
+  credentials: Credentials | undefined;
   platformAuthenticatorAvailable: (() => Promise<boolean>) | undefined;
   origin: string;
   hostname: string;
@@ -94,7 +96,7 @@ export class WebAuthnLocalAuthentication extends LocalAuthentication {
     }
   }
 
-  private async create(credentials: WebAuthnEnvironment['credentials'] & object, challenge: Uint8Array<ArrayBuffer>, signal: AbortSignal): Promise<PublicKeyCredential | null> {
+  private async create(credentials: Credentials, challenge: Uint8Array<ArrayBuffer>, signal: AbortSignal): Promise<PublicKeyCredential | null> {
     const credential = await credentials.create({
       signal,
       publicKey: {
@@ -114,7 +116,7 @@ export class WebAuthnLocalAuthentication extends LocalAuthentication {
     return credential as PublicKeyCredential | null;
   }
 
-  private async get(credentials: WebAuthnEnvironment['credentials'] & object, known: string, challenge: Uint8Array<ArrayBuffer>, signal: AbortSignal): Promise<PublicKeyCredential | null> {
+  private async get(credentials: Credentials, known: string, challenge: Uint8Array<ArrayBuffer>, signal: AbortSignal): Promise<PublicKeyCredential | null> {
     const credential = await credentials.get({
       signal,
       publicKey: {
