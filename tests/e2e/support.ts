@@ -21,6 +21,8 @@ function describeFinding(violation: { id: string; impact?: string | null; help: 
 
 /** Runs axe over the page as it stands; any serious or critical finding fails the test and is printed. */
 export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
+  // colours are judged once a route's entry or a theme's fade has finished
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
   expect(serious.map(describeFinding), `axe findings on ${page.url()}`).toEqual([]);
