@@ -9,9 +9,6 @@ import { fileURLToPath } from 'node:url';
 // Ionic's component modules register custom elements only when imported by
 // name, so unused ones can be dropped safely.
 const sideEffectFree = [/@ionic\/core\/components\//, /@ionic\/react\/dist\//, /ionicons\/icons/];
-// @ionic/react wraps every component in these at the top level without a pure mark, which keeps
-// ion-nav, ion-tabs, ion-back-button and their kin in the bundle though the app uses none of them.
-const pureWrappers = ['createForwardRef', 'createReactComponent', 'React.memo'];
 
 // Lint keeps app code from importing test code; this keeps it out of the bundle should lint be skipped.
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -58,7 +55,6 @@ export default defineConfig({
       input: { index: 'index.html' },
       treeshake: {
         moduleSideEffects: (id) => !sideEffectFree.some((pattern) => pattern.test(id)),
-        manualPureFunctions: pureWrappers,
       },
     },
   },

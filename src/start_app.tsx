@@ -1,11 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '#/presentation/component/ionic_elements';
 import { Capacitor } from '@capacitor/core';
 import { setUp } from '#/core/di/injector';
 import { initTranslation } from '#/platform/i18n/translation';
 import { initCloud } from '#/platform/cloud/cloud_backend';
 import { AppRoute, type RouteTable } from '#/presentation/app_route/app_route';
 import { appRoutes, initialRoute } from '#/presentation/app_route/route_table';
+import { preloadLazyScreens } from '#/presentation/app_route/lazy_screen';
 import { MyApp } from '#/presentation/app/my_app';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { registerServiceWorker } from '#/platform/update/service_worker';
@@ -16,7 +17,7 @@ import '#/presentation/styles/index';
  * layer start; the frame is shown once the registry is complete.
  */
 export async function startApp(options: { routes?: RouteTable; initialRoute?: string } = {}): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   ContextExtention.attach(AppRoute);
   const registry = setUp();
   const [, translation] = await Promise.all([initCloud(), initTranslation()]);
@@ -34,7 +35,18 @@ export async function startApp(options: { routes?: RouteTable; initialRoute?: st
   createRoot(root).render(<MyApp translation={translation} routes={routes} initialRoute={options.initialRoute ?? initialRoute(routes)} />);
 }
 
-/** The installed app: started, then its service worker registered for updates. */
+/** After the frame that draws the first screen, so nothing fetched here delays it. */
+const afterFirstFrame = (task: () => void): void => void requestAnimationFrame(() => setTimeout(task, 0));
+
+/**
+ * The installed app: started; once its first screen is drawn, the other
+ * screens are fetched and its service worker registered for updates.
+ */
 export function runApp(): Promise<void> {
-  return startApp().then(registerServiceWorker);
+  return startApp().then(() => {
+    afterFirstFrame(() => {
+      preloadLazyScreens();
+      void registerServiceWorker();
+    });
+  });
 }

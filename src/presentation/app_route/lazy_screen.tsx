@@ -1,5 +1,5 @@
 import { Component, Suspense, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../component/ionic_elements';
 import { useTranslation } from 'react-i18next';
 import { log } from '#/core/logger';
 import './lazy_screen.css';
@@ -58,23 +58,44 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: ScreenLoadEr
   }
 }
 
+const preloads: (() => void)[] = [];
+
+/** Fetches every lazily loaded screen not fetched yet; for when the first screen is up. */
+export function preloadLazyScreens(): void {
+  for (const preload of preloads) preload();
+}
+
 /**
  * A screen whose code is a chunk of its own, fetched when the route is first
- * built; once arrived it renders at once. While it arrives a spinner shows; a
- * failed or stalled fetch shows a message with a retry, which fetches again.
+ * built or by preloadLazyScreens. Once arrived it renders at once. While it
+ * arrives a spinner shows; a failed or stalled fetch shows a message with a
+ * retry, which fetches again.
  */
 export function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let fetching: Promise<{ default: ComponentType<P> }> | null = null;
   const fetchScreen = () =>
-    load().then(
-      (screen) => ({ default: screen }),
+    (fetching ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
       (error: unknown) => {
+        fetching = null;
         log.warn(`screen ${name} could not be loaded`, error);
         throw new ScreenLoadError(`screen ${name} could not be loaded`);
       },
-    );
+    ));
+  preloads.push(() => void fetchScreen().catch(() => undefined));
   let current = lazy(fetchScreen);
   function LazyScreen(props: P): ReactNode {
+    // decided once per page: a screen already fetched is drawn in the same frame as its route
+    const [ready] = useState(() => loaded);
     const [attempt, setAttempt] = useState(0);
+    if (ready !== null) {
+      const Screen = ready;
+      return <Screen {...props} />;
+    }
     const retry = () => {
       current = lazy(fetchScreen);
       setAttempt((n) => n + 1);

@@ -1,5 +1,5 @@
 import { memo, useSyncExternalStore, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../component/ionic_elements';
 import { AppRoute } from './app_route';
 import type { RouteEntry } from './route_stack';
 import { MessageBarView } from './message_bar_view';

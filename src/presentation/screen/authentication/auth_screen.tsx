@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../component/ionic_elements';
 import { close } from 'ionicons/icons';
 import { sl } from '#/core/di/service_locator';
 import { useBloc, useBlocListener } from '#/core/bloc/react';
