@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonic } from '#/presentation/component/ionic_elements';
 import { Capacitor } from '@capacitor/core';
 import { setUp } from '#/core/di/injector';
 import { initTranslation } from '#/platform/i18n/translation';
 import { initCloud } from '#/platform/cloud/cloud_backend';
 import { AppRoute, type RouteTable } from '#/presentation/app_route/app_route';
 import { appRoutes, initialRoute } from '#/presentation/app_route/route_table';
+import { preloadLazyScreens } from '#/presentation/app_route/lazy_screen';
 import { MyApp } from '#/presentation/app/my_app';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { registerServiceWorker } from '#/platform/update/service_worker';
@@ -26,7 +27,7 @@ import '#/presentation/styles/index';
  * layer start; the frame is shown once the registry is complete.
  */
 export async function startApp(options: { routes?: RouteTable; initialRoute?: string } = {}): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   ContextExtention.attach(AppRoute);
   const translating = initTranslation();
   // both open the device's storage: the preference store and the cloud client (IndexedDB, or Firestore's cache)
@@ -69,9 +70,20 @@ function prefersDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
-/** The installed app: started, then its service worker registered for updates. */
+/** After the frame that draws the first screen, so nothing fetched here delays it. */
+const afterFirstFrame = (task: () => void): void => void requestAnimationFrame(() => setTimeout(task, 0));
+
+/**
+ * The installed app: started; once its first screen is drawn, the other
+ * screens are fetched and its service worker registered for updates.
+ */
 export function runApp(): Promise<void> {
   return startApp()
-    .then(registerServiceWorker)
+    .then(() => {
+      afterFirstFrame(() => {
+        preloadLazyScreens();
+        void registerServiceWorker();
+      });
+    })
     .catch((error: unknown) => log.error('the app could not start', error));
 }

@@ -4,44 +4,19 @@
 //   text, p50 and p99 over 300 presses each (target: p99 under 16 ms);
 // - first screen: navigation start to an interactive calculator for a signed-in
 //   user, that is, until a key pressed as soon as the keypad exists has shown its
-//   live result (target: under 1.5 s).
+//   live result (target: under 300 ms).
 // Uses dist/ and server/dist/ as they are; builds either only when it is missing.
 // Usage: node bench/keystroke/run.mjs
 /* global window, document, localStorage, addEventListener, requestAnimationFrame, MutationObserver, Element -- functions passed to the page run there */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
+import { chromiumOptions, ensureBuilt, ensureServerBuilt, startServer } from '../app_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const PRESSES = 300;
 const LOADS = 10;
 
-function ensureBuilt(file, title, args) {
-  if (existsSync(path.join(root, file))) return;
-  console.log(`${file} is missing: ${title}`);
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
 ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureBuilt('server/dist/index.js', 'building the server', ['tsc', '-p', 'server/tsconfig.json']);
-
-/** Starts the app's own server on a free loopback port; resolves with its address. */
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], { cwd: root, env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
+ensureServerBuilt();
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
@@ -210,10 +185,7 @@ async function measurePresses(page, screen, mode) {
 }
 
 const { child, base } = await startServer();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await chromium.launch(chromiumOptions);
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.addInitScript(() => {
@@ -261,7 +233,7 @@ try {
   console.log(`\nFirst screen, signed-in user (${LOADS} loads, navigation start →)`);
   console.log(`keypad on screen      p50 ${ms(percentile(shown, 50))}  max ${ms(Math.max(...shown))}`);
   console.log(`first key answered    p50 ${ms(percentile(answered, 50))}  max ${ms(Math.max(...answered))}`);
-  console.log('target: interactive (first key answered) under 1500 ms');
+  console.log('target: interactive (first key answered) under 300 ms');
 } finally {
   await browser.close();
   child.kill();

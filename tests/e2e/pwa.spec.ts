@@ -1,4 +1,8 @@
+import { readdirSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
+
+// the screens that come as chunks of their own, fetched only when opened
+const screenChunks = readdirSync('dist/assets').filter((file) => /_screen-[\w-]+\.js$/.test(file));
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -22,5 +26,12 @@ test('installs a manifest and a service worker, and starts offline after the fir
   await expect(next).toBeVisible({ timeout: 10_000 });
   await expect(next).not.toContainText('intro.');
   await expect(next).not.toContainText('auth.');
+  // every screen loaded on demand is in the worker's precache, so it opens offline too
+  expect(screenChunks.length).toBeGreaterThanOrEqual(4);
+  const cached = await page.evaluate(async (files) => {
+    const precached = new Set((await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()))).flat().map((request) => new URL(request.url).pathname.split('/').pop()));
+    return files.filter((file) => precached.has(file));
+  }, screenChunks);
+  expect(cached).toEqual(screenChunks);
   await context.setOffline(false);
 });

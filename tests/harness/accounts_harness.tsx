@@ -2,7 +2,7 @@
 // what the account tests need: a stand-in provider kit when the page is opened with ?kit=1, a stub
 // for any route the app does not have yet, and helpers to write and read back the user's data.
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '#/presentation/component/ionic_elements';
 import { sl } from '#/core/di/service_locator';
 import { setUp } from '#/core/di/injector';
 import { initTranslation } from '#/platform/i18n/translation';
@@ -108,7 +108,7 @@ const harness = {
 };
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   ContextExtention.attach(AppRoute);
   const registry = setUp();
   const [, translation] = await Promise.all([initCloud(), initTranslation()]);

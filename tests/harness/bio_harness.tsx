@@ -3,7 +3,7 @@
 // (?kind=note) and the calendar (?kind=calendar) until those screens exist.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '#/presentation/component/ionic_elements';
 import { sl } from '#/core/di/service_locator';
 import { setUp } from '#/core/di/injector';
 import { initTranslation } from '#/platform/i18n/translation';
@@ -80,7 +80,7 @@ const harness = {
 };
 
 async function start(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   ContextExtention.attach(AppRoute);
   const registry = setUp();
   const [, translation] = await Promise.all([initCloud(), initTranslation()]);

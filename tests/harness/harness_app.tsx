@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '#/presentation/component/ionic_elements';
 import { initTranslation } from '#/platform/i18n/translation';
 import { MemoryBackend } from '#/platform/preferences/key_value_backend';
 import { PreferenceStore } from '#/platform/preferences/preference_store';
@@ -14,7 +14,7 @@ import '#/presentation/styles/index';
 
 /** Mounts the real app frame with a test route table and in-memory preferences. */
 export async function mountHarness(routes: RouteTable, initialRoute: string): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   ContextExtention.attach(AppRoute);
   const translation = await initTranslation({ deviceLanguages: ['en'] });
   const store = await PreferenceStore.open(new MemoryBackend());

@@ -1,4 +1,4 @@
-import Dexie, { type Table } from 'dexie';
+import type { Table } from 'dexie';
 import { log } from '#/core/logger';
 
 /** The last rate table fetched successfully, with the moment it arrived. */
@@ -30,28 +30,38 @@ interface RateRow {
   fetchedAt: number;
 }
 
-class RatesDatabase extends Dexie {
-  tables_!: Table<RateRow, string>;
-  constructor(name: string) {
-    super(name);
-    this.version(1).stores({ rateTables: 'key' });
-    this.tables_ = this.table('rateTables');
-  }
+type RateRows = Table<RateRow, string>;
+
+// Dexie arrives with the first lookup of a rate, not with the app's start
+async function openRateRows(name: string): Promise<RateRows> {
+  const { default: Dexie } = await import('dexie');
+  const db = new Dexie(name);
+  db.version(1).stores({ rateTables: 'key' });
+  return db.table('rateTables');
 }
 
 /** IndexedDB keeps the table across restarts; without IndexedDB the table lives in memory only. */
 export class IndexedDbRateTableStore implements RateTableStore {
-  private readonly db: RatesDatabase | null;
+  private rows: Promise<RateRows> | null = null;
   private readonly fallback = new MemoryRateTableStore();
 
-  constructor(name = 'tallivo-rates') {
-    this.db = typeof indexedDB === 'undefined' ? null : new RatesDatabase(name);
+  constructor(private readonly name = 'tallivo-rates') {}
+
+  private open(): Promise<RateRows> | null {
+    if (typeof indexedDB === 'undefined') return null;
+    if (this.rows === null) {
+      const opening = openRateRows(this.name);
+      opening.catch(() => (this.rows = null));
+      this.rows = opening;
+    }
+    return this.rows;
   }
 
   async load(): Promise<StoredRateTable | null> {
-    if (!this.db) return this.fallback.load();
+    const rows = this.open();
+    if (!rows) return this.fallback.load();
     try {
-      const row = await this.db.tables_.get('latest');
+      const row = await (await rows).get('latest');
       return row ? { rates: row.rates, fetchedAt: row.fetchedAt } : null;
     } catch (error) {
       log.error('stored exchange rates could not be read', error);
@@ -60,7 +70,8 @@ export class IndexedDbRateTableStore implements RateTableStore {
   }
 
   async save(table: StoredRateTable): Promise<void> {
-    if (!this.db) return this.fallback.save(table);
-    await this.db.tables_.put({ key: 'latest', rates: { ...table.rates }, fetchedAt: table.fetchedAt });
+    const rows = this.open();
+    if (!rows) return this.fallback.save(table);
+    await (await rows).put({ key: 'latest', rates: { ...table.rates }, fetchedAt: table.fetchedAt });
   }
 }

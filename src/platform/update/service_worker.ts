@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 import { log } from '#/core/logger';
 import { Listeners } from '#/core/listeners';
 
@@ -10,14 +10,20 @@ let workbox: Workbox | null = null;
 let waiting = false;
 const listeners = new Listeners();
 
-export function registerServiceWorker(): void {
+export async function registerServiceWorker(): Promise<void> {
   if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
-  workbox.addEventListener('waiting', () => {
-    waiting = true;
-    listeners.notify();
-  });
-  workbox.register().catch((error: unknown) => log.error('service worker registration failed', error));
+  try {
+    // fetched after the first screen: nothing before it needs the worker's client
+    const { Workbox } = await import('workbox-window');
+    workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
+    workbox.addEventListener('waiting', () => {
+      waiting = true;
+      listeners.notify();
+    });
+    await workbox.register();
+  } catch (error) {
+    log.error('service worker registration failed', error);
+  }
 }
 
 export function isUpdateWaiting(): boolean {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../component/ionic_elements';
 import { I18nextProvider } from 'react-i18next';
 import type { i18n } from 'i18next';
 import { useBlocState } from '#/core/bloc/react';

@@ -1,5 +1,5 @@
 import { memo, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../component/ionic_elements';
 import { tr } from '#/platform/i18n/translation';
 import { AppRoute } from './app_route';
 import type { RouteEntry } from './route_stack';

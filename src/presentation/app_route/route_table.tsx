@@ -1,12 +1,15 @@
 import { RouteName } from '#/core/navigation/route_names';
 import { defineRoute, type RouteTable } from './app_route';
-import { ThemeScreen } from '../screen/theme/theme_screen';
+import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
-import { IntroScreen } from '../screen/intro/intro_screen';
-import { AuthScreen } from '../screen/authentication/auth_screen';
-import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
-import { BiometricScreen } from '../screen/bio/biometric_screen';
+
+// the splash and the calculator come with the app; every other screen family is a chunk fetched when first opened
+const IntroScreen = lazyScreen('intro', () => import('../screen/intro/intro_screen').then((m) => m.IntroScreen));
+const AuthScreen = lazyScreen('authentication', () => import('../screen/authentication/auth_screen').then((m) => m.AuthScreen));
+const LinkedAccountScreen = lazyScreen('linked account', () => import('../screen/linked_account/linked_account_screen').then((m) => m.LinkedAccountScreen));
+const ThemeScreen = lazyScreen('theme', () => import('../screen/theme/theme_screen').then((m) => m.ThemeScreen));
+const BiometricScreen = lazyScreen('biometric lock', () => import('../screen/bio/biometric_screen').then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),

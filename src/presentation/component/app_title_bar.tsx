@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_elements';
 import { useTranslation } from 'react-i18next';
 import { arrowBack } from 'ionicons/icons';
 import { AppRoute } from '../app_route/app_route';

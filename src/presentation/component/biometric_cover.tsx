@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_elements';
 import { lockClosed } from 'ionicons/icons';
 import './biometric_cover.css';
 

@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_elements';
 import { trash } from 'ionicons/icons';
 import type { History } from '#/data/models/history';
 import { highlightParts } from './history_text';

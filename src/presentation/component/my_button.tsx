@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from './ionic_elements';
 import './my_button.css';
 
 export interface MyButtonProps {

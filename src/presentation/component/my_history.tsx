@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_elements';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useBlocState } from '#/core/bloc/react';
 import { h } from '#/core/theme/screen_scale';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '../../component/ionic_elements';
 import { alertCircle, trashOutline } from 'ionicons/icons';
 import { useBlocState } from '#/core/bloc/react';
 import { ContextExtention } from '#/core/extentions/context_extention';

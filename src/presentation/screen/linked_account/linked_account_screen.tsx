@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../component/ionic_elements';
 import { link } from 'ionicons/icons';
 import { useBlocListener } from '#/core/bloc/react';
 import { ContextExtention } from '#/core/extentions/context_extention';

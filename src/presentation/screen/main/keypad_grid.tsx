@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../component/ionic_elements';
 import { backspace } from 'ionicons/icons';
 import { Palette } from '#/core/theme/app_color';
 import { MyButton } from '../../component/my_button';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../component/ionic_elements';
 import { backspace, keypad } from 'ionicons/icons';
 import { RouteName, type PlainRouteName } from '#/core/navigation/route_names';
 import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../component/ionic_elements';
 import { calendarOutline, caretDown, settingsSharp, trash } from 'ionicons/icons';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { useFrameSize } from '#/core/theme/use_frame_size';

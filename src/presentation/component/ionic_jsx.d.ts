@@ -1,0 +1,15 @@
+import type { HTMLAttributes } from 'react';
+
+// the Ionic elements ionic_elements.tsx draws, as React 19 custom elements
+type ElementProps = HTMLAttributes<HTMLElement>;
+
+declare module 'react' {
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': ElementProps;
+      'ion-icon': ElementProps & { icon?: string };
+      'ion-ripple-effect': ElementProps;
+      'ion-spinner': ElementProps & { name?: string };
+    }
+  }
+}
