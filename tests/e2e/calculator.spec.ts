@@ -63,7 +63,7 @@ test.describe('calculator in device mode', () => {
     const behind = screen.locator('.history-item-delete').first();
     await expect(behind).toBeVisible();
     await expect(behind).toHaveCSS('background-color', RED);
-    await expect(behind.locator('ion-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(behind.locator('.app-icon')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.mouse.up();
     await expect(historyRows(screen)).toHaveText(['3 + 1 = 4', '2 + 1 = 3', '1 + 1 = 2']);
     await expect(behind).toBeHidden();

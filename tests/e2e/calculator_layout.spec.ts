@@ -128,7 +128,7 @@ test.describe('embedded', () => {
       expect(rows[0][0]).toBe('AC');
       expect(rows.slice(1)).toEqual((tablet ? TABLET_BASIC : PHONE_BASIC).slice(1));
       const first = key(screen, 'delete');
-      await expect(first.locator('ion-icon')).toHaveCSS('color', RED);
+      await expect(first.locator('.app-icon')).toHaveCSS('color', RED);
       await expect(first).not.toContainText('AC');
       await expectKeyLooks(screen, tablet ? 1.25 : 1.5, 'AC');
       await keepCalculatorScreenshot(page, `calculator-embedded-${viewport.width}x${viewport.height}`);

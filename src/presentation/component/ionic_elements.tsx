@@ -3,14 +3,13 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { iconMask } from './icon_mask';
 
 // The few Ionic elements the app draws, used as React 19 custom elements. @ionic/react's
 // wrappers would bring its router, tabs and navigation along, which our navigator replaces.
 defineApp();
 defineRippleEffect();
 defineSpinner();
-defineIcon();
 
 /** Ionic's global set-up: the mode, and the custom-elements build's own page classes. */
 export function setupIonic(config: IonicConfig): void {
@@ -32,7 +31,14 @@ export interface IonIconProps {
 }
 
 export function IonIcon({ icon, className, style, 'aria-hidden': ariaHidden }: IonIconProps): ReactNode {
-  return <ion-icon icon={icon} className={className} style={style} aria-hidden={ariaHidden} />;
+  const mask = iconMask(icon);
+  return (
+    <span
+      className={className ? `app-icon ${className}` : 'app-icon'}
+      style={{ ...style, maskImage: mask, WebkitMaskImage: mask }}
+      aria-hidden={ariaHidden}
+    />
+  );
 }
 
 export function IonSpinner({ name, className }: { name?: string; className?: string }): ReactNode {

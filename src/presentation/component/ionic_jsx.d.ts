@@ -7,7 +7,6 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': ElementProps;
-      'ion-icon': ElementProps & { icon?: string };
       'ion-ripple-effect': ElementProps;
       'ion-spinner': ElementProps & { name?: string };
     }
