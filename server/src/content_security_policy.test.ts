@@ -36,6 +36,12 @@ describe('content security policy', () => {
     expect(() => pagePolicy(policySourcesOf({ VITE_RATES_ENDPOINT: '/rates' }))).toThrow(/VITE_RATES_ENDPOINT/);
   });
 
+  it("lets Firebase's sign-in load Google's API loader, and nothing else from outside", () => {
+    const scriptSrc = (env: Record<string, string>) => / script-src ([^;]*);/.exec(pagePolicy(policySourcesOf(env)))?.[1];
+    expect(scriptSrc({})).toBe("'self' 'wasm-unsafe-eval'");
+    expect(scriptSrc(firebase)).toBe("'self' 'wasm-unsafe-eval' https://apis.google.com");
+  });
+
   it('forbids framing the app in the header', () => {
     expect(headerPolicy(pagePolicy(policySourcesOf({})))).toMatch(/; frame-ancestors 'none'$/);
   });

@@ -44,11 +44,18 @@ export function connectSources(sources: PolicySources): string[] {
   ];
 }
 
+// Firebase's Google and Apple sign-in loads Google's API loader into the page for its auth frame
+const firebaseScripts = ['https://apis.google.com'];
+
+function scriptSources(sources: PolicySources): string[] {
+  return ["'self'", "'wasm-unsafe-eval'", ...(sources.firebase ? firebaseScripts : [])];
+}
+
 /** The policy as the page states it in its meta tag. */
 export function pagePolicy(sources: PolicySources): string {
   return [
     "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
+    `script-src ${scriptSources(sources).join(' ')}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
