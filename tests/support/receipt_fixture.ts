@@ -1,4 +1,5 @@
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { RECEIPT_ITEMS } from './receipt_items';
 
 /** A printed line of the receipt: its label, its amount and where the amount was drawn (photo pixels, before any tilt). */
 export interface ReceiptLine {
@@ -15,12 +16,7 @@ export interface Receipt {
   lines: ReceiptLine[];
 }
 
-export const RECEIPT_ITEMS: readonly [string, string][] = [
-  ['COFFEE', '3.50'],
-  ['BAGEL', '12.25'],
-  ['JUICE', '4.75'],
-  ['TOTAL', '20.50'],
-];
+export { RECEIPT_ITEMS } from './receipt_items';
 
 export interface ReceiptLook {
   /** Blur, grain and a slight tilt, as a phone photo of a paper receipt has. */
@@ -39,7 +35,7 @@ function grain(ctx: SKRSContext2D, width: number, height: number): void {
   ctx.putImageData(image, 0, 0);
 }
 
-/** A till receipt drawn in Node: one label and amount per line, 1080 px wide unless told. */
+/** A till receipt drawn in Node: one label and amount per line, 1080 px wide unless told; the text keeps to the middle, which a phone screen shows. */
 export function drawReceipt(look: ReceiptLook = {}): Receipt {
   const width = look.width ?? 1080;
   const scale = width / 1080;
@@ -58,14 +54,14 @@ export function drawReceipt(look: ReceiptLook = {}): Receipt {
   ctx.textBaseline = 'alphabetic';
   const size = Math.round(64 * scale);
   ctx.font = `bold ${size}px monospace`;
-  ctx.fillText('CORNER CAFE', 160 * scale, 200 * scale);
+  ctx.fillText('CORNER CAFE', 240 * scale, 200 * scale);
   const lines: ReceiptLine[] = RECEIPT_ITEMS.map(([label, amount], i) => {
     const baseline = (420 + i * 220) * scale;
-    ctx.fillText(label, 120 * scale, baseline);
+    ctx.fillText(label, 240 * scale, baseline);
     const measured = ctx.measureText(amount);
-    const left = 960 * scale - measured.width;
+    const left = 840 * scale - measured.width;
     ctx.fillText(amount, left, baseline);
-    return { label, amount, box: { left, top: baseline - size * 0.75, right: 960 * scale, bottom: baseline } };
+    return { label, amount, box: { left, top: baseline - size * 0.75, right: 840 * scale, bottom: baseline } };
   });
   if (look.photoLike) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -1,4 +1,4 @@
-import { createWorker, OEM, type Bbox, type ImageLike, type Page as TesseractPage, type Worker, type WorkerOptions } from 'tesseract.js';
+import type { Bbox, ImageLike, Page as TesseractPage, Worker, WorkerOptions } from 'tesseract.js';
 import type { FullTextAnnotation, Vertex } from './full_text_annotation';
 import type { TextRecognizer } from './text_recognizer';
 
@@ -11,7 +11,7 @@ export interface PreparedImage {
 export type PrepareImage = (bytes: Uint8Array) => Promise<PreparedImage>;
 
 /** Where the worker, its core and the language data come from: our own origin in the app. */
-export type TesseractPaths = Partial<Pick<WorkerOptions, 'workerPath' | 'corePath' | 'langPath' | 'cacheMethod' | 'gzip'>>;
+export type TesseractPaths = Partial<Pick<WorkerOptions, 'workerPath' | 'corePath' | 'langPath' | 'cacheMethod' | 'gzip' | 'workerBlobURL'>>;
 
 const vertices = (box: Bbox, scale: number): Vertex[] => {
   const [x0, y0, x1, y1] = [box.x0, box.y0, box.x1, box.y1].map((v) => Math.round(v / scale));
@@ -58,10 +58,15 @@ export class TesseractTextRecognizer implements TextRecognizer {
     const started = new Promise<Worker>((resolve, reject) => {
       // a failed language load throws inside the worker: without this the start would never settle
       this.failWorker = reject;
-      createWorker('eng', OEM.LSTM_ONLY, {
-        ...this.paths,
-        errorHandler: (error: unknown) => this.failWorker?.(error instanceof Error ? error : new Error('text recognition worker failed')),
-      }).then(resolve, reject);
+      // the library comes with the first scan, not with the app
+      import('tesseract.js')
+        .then(({ createWorker, OEM }) =>
+          createWorker('eng', OEM.LSTM_ONLY, {
+            ...this.paths,
+            errorHandler: (error: unknown) => this.failWorker?.(error instanceof Error ? error : new Error('text recognition worker failed')),
+          }),
+        )
+        .then(resolve, reject);
     });
     this.worker = started;
     started.catch(() => {
