@@ -100,4 +100,11 @@ test('tapped boxes are ringed and summed; the photo with its boxes', async ({ pa
   await expect(panel).toBeVisible({ timeout: 4000 });
   await expect(panel.getByTestId('input')).toHaveText('3,50+20,50');
   await expect(panel.getByTestId('result')).toHaveText('24');
+
+  // a new expense of the panel's result, with the scanned photo first
+  await panel.getByTestId('mini-calculator-new-note').click();
+  const args = JSON.parse((await page.getByTestId('editor-args').textContent()) ?? '{}');
+  expect(args).toMatchObject({ type: 'expense', price: 24 });
+  expect(args.photo).toMatch(/^blob:/);
+  await expect(page.getByTestId('mini-calculator')).toHaveCount(0);
 });

@@ -56,6 +56,8 @@ void startApp({
     '/home': defineRoute({ build: () => <Home /> }),
     [RouteName.scanner]: defineRoute({ build: () => <ScannerScreen /> }),
     [RouteName.camera]: defineRoute({ build: () => <FakeCamera /> }),
+    // the note editor's stand-in shows what it was opened with
+    [RouteName.editNote]: defineRoute({ build: (args) => <pre data-testid="editor-args">{JSON.stringify(args)}</pre> }),
   },
   initialRoute: '/home',
 }).then(() => {

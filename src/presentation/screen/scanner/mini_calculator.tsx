@@ -1,15 +1,24 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { close, move } from 'ionicons/icons';
+import { close, documentTextOutline, move } from 'ionicons/icons';
+import { RouteName } from '#/core/navigation/route_names';
 import { h, w, frameSize } from '#/core/theme/screen_scale';
 import { tr } from '#/platform/i18n/translation';
 import { AppRoute } from '../../app_route/app_route';
 import { useDrag } from '../../component/use_drag';
 import { MainScreen } from '../main/main_screen';
 import { clampPanel, firstPanelPosition, panelDesignSize, type PanelPosition } from './panel_position';
+import { priceOfResult } from './result_price';
 
 /** The calculator in a movable panel, started with the chosen numbers' sum. */
-export function MiniCalculator({ expression }: { expression: string }): ReactNode {
+export function MiniCalculator({ expression, photo }: { expression: string; photo: string }): ReactNode {
+  const result = useRef('');
+  // an expense of the panel's result, with the scanned photo as its first photo
+  const newNote = async () => {
+    const price = priceOfResult(result.current);
+    await AppRoute.pop();
+    void AppRoute.pushNamed(RouteName.editNote, { type: 'expense', photo, ...(price === undefined ? {} : { price }) });
+  };
   const screen = frameSize();
   const design = panelDesignSize(screen);
   const size = { width: w(design.width), height: h(design.height) };
@@ -36,9 +45,12 @@ export function MiniCalculator({ expression }: { expression: string }): ReactNod
         <span className="mini-calculator-move" aria-hidden="true">
           <IonIcon icon={move} />
         </span>
+        <button type="button" className="mini-calculator-new-note" aria-label={tr('a11y.new_note')} onClick={() => void newNote()} data-testid="mini-calculator-new-note">
+          <IonIcon aria-hidden="true" icon={documentTextOutline} />
+        </button>
       </div>
       <div className="mini-calculator-body">
-        <MainScreen startText={expression} />
+        <MainScreen startText={expression} onResult={(text) => (result.current = text)} />
       </div>
     </div>
   );

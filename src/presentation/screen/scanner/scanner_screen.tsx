@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { brush, arrowUndo, shapes } from 'ionicons/icons';
 import { useBlocListener, useBlocState } from '#/core/bloc/react';
@@ -47,11 +47,13 @@ function FloatingButtons({ bloc }: { bloc: ScannerBloc }): ReactNode {
 /** The scanner on "/scanner": the camera's photo, its numbers, the frame and the mini calculator. */
 export function ScannerScreen(): ReactNode {
   const bloc = useScreenBloc(ScannerBloc, () => new ScannerInitialEvent(frameSize()));
+  const photo = useRef('');
   useBlocListener(bloc, (state) => {
-    if (state instanceof InitialScannerState) {
+    if (state instanceof ScannerSuccessState) photo.current = state.file;
+    else if (state instanceof InitialScannerState) {
       void AppRoute.showModal('dialogBare', <DrawViewScan bloc={bloc} />, { name: FRAME_ENTRY });
     } else if (state instanceof ScannerCaculateResult) {
-      void AppRoute.showModal('dialogBare', <MiniCalculator expression={state.expression} />, { name: CALCULATOR_ENTRY });
+      void AppRoute.showModal('dialogBare', <MiniCalculator expression={state.expression} photo={photo.current} />, { name: CALCULATOR_ENTRY });
     }
   });
   return (
