@@ -4,8 +4,8 @@ import { expectNoSeriousA11yFindings, keepScreenshot } from './support';
 // the receipt's amounts, as the calculator writes them
 const AMOUNTS = ['3,50', '12,25', '4,75', '20,50'];
 
-async function scanReceipt(page: Page): Promise<void> {
-  await page.goto('/__harness/scanner.html');
+async function scanReceipt(page: Page, query = ''): Promise<void> {
+  await page.goto(`/__harness/scanner.html${query}`);
   await page.getByRole('button', { name: 'open scanner' }).click();
   await page.getByRole('button', { name: 'shutter' }).click();
   // the first scan starts the worker and loads the language data from our origin
@@ -65,6 +65,17 @@ test('the boxes lie on the printed amounts, and a frame dragged round two of the
   await expectNoSeriousA11yFindings(page);
 });
 
+test('a JPEG tagged "rotate 90°" gets its boxes on its words as drawn', async ({ page }) => {
+  await scanReceipt(page, '?photo=sideways');
+  await expect(page.getByTestId('scanner-box')).toHaveCount(AMOUNTS.length);
+  const boxes = await Promise.all(AMOUNTS.map((amount) => rectOf(box(page, amount))));
+  // upright: one amount under the other, right-aligned, wider than high
+  const rights = boxes.map((b) => b.right);
+  expect(Math.max(...rights) - Math.min(...rights)).toBeLessThan(8);
+  expect(boxes.map((b) => b.top)).toEqual(boxes.map((b) => b.top).sort((a, b) => a - b));
+  for (const b of boxes) expect(b.right - b.left).toBeGreaterThan(b.bottom - b.top);
+});
+
 test('a panel dragged off screen keeps its close icon reachable', async ({ page }) => {
   await scanReceipt(page);
   // the whole frame round every amount, by moving it onto the last one
@@ -93,6 +104,7 @@ test('tapped boxes are ringed and summed; the photo with its boxes', async ({ pa
   await page.getByRole('button', { name: 'close' }).last().click();
   await expect(page.getByTestId('scan-frame')).toHaveCount(0);
   await keepScreenshot(page, 'scanner-boxes');
+  await expectNoSeriousA11yFindings(page);
   for (const amount of ['3,50', '20,50']) await box(page, amount).click();
   await expect(box(page, '3,50')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'undo' })).toBeVisible();

@@ -7,7 +7,21 @@ import { AppRoute, defineRoute } from '#/presentation/app_route/app_route';
 import { ScannerScreen } from '#/presentation/screen/scanner/scanner_screen';
 import { RECEIPT_ITEMS } from '../support/receipt_items';
 
-/** The receipt as a JPEG, 1080 px wide, the amounts right-aligned as the Node fixture draws them. */
+const jpegOf = (canvas: HTMLCanvasElement) => new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+
+/** The JPEG with an EXIF segment holding only the orientation tag, right after the start marker. */
+async function withOrientation(jpeg: Blob, orientation: number): Promise<Blob> {
+  const bytes = new Uint8Array(await jpeg.arrayBuffer());
+  const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0];
+  const body = [...new TextEncoder().encode('Exif'), 0, 0, ...tiff];
+  const segment = new Uint8Array([0xff, 0xe1, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
+  return new Blob([bytes.subarray(0, 2), segment, bytes.subarray(2)], { type: 'image/jpeg' });
+}
+
+/**
+ * The receipt as a JPEG, 1080 px wide, the amounts right-aligned as the Node fixture draws them.
+ * "?photo=sideways": stored a quarter turn left and tagged to be drawn upright (EXIF orientation 6).
+ */
 async function receiptPhoto(): Promise<string> {
   const canvas = document.createElement('canvas');
   canvas.width = 1080;
@@ -23,8 +37,15 @@ async function receiptPhoto(): Promise<string> {
     ctx.fillText(label, 240, baseline);
     ctx.fillText(amount, 840 - ctx.measureText(amount).width, baseline);
   });
-  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
-  return URL.createObjectURL(blob);
+  if (new URLSearchParams(location.search).get('photo') !== 'sideways') return URL.createObjectURL(await jpegOf(canvas));
+  const stored = document.createElement('canvas');
+  stored.width = canvas.height;
+  stored.height = canvas.width;
+  const turned = stored.getContext('2d')!;
+  turned.translate(0, canvas.width);
+  turned.rotate(-Math.PI / 2);
+  turned.drawImage(canvas, 0, 0);
+  return URL.createObjectURL(await withOrientation(await jpegOf(stored), 6));
 }
 
 function FakeCamera(): ReactNode {
