@@ -13,6 +13,7 @@ export interface AppServerDeps {
   keys?: KeySource;
   rateLimiter?: RateLimiter;
   fetch?: typeof fetch;
+  visionTimeoutMs?: number;
 }
 
 type Route = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
@@ -76,6 +77,7 @@ export function createAppServer(config: ServerConfig, deps: AppServerDeps = {}):
     callerCheck: { checkRequest: (req) => callerCheck().checkRequest(req), identify: (req, token) => callerCheck().identify(req, token) },
     rateLimiter: deps.rateLimiter ?? new MemoryRateLimiter(VISION_BOUNDS),
     fetch: deps.fetch,
+    timeoutMs: deps.visionTimeoutMs,
   });
   const api: Record<string, Route> = { '/api/vision': vision };
   const server = createServer((req, res) => {

@@ -18,6 +18,8 @@ export class VisionPeer {
   readonly seen: VisionRequestSeen[] = [];
   status = 200;
   answer: unknown = { responses: [{}] };
+  /** Takes requests and never answers them. */
+  hang = false;
 
   private constructor(
     private readonly server: Server,
@@ -41,6 +43,7 @@ export class VisionPeer {
           body: Buffer.concat(chunks).toString('utf8'),
         });
         if (url.pathname !== '/v1/images:annotate') return void response.writeHead(404).end();
+        if (peer.hang) return;
         response.writeHead(peer.status, { 'content-type': 'application/json; charset=UTF-8' }).end(JSON.stringify(peer.answer));
       });
     });
@@ -57,6 +60,7 @@ export class VisionPeer {
   }
 
   close(): Promise<void> {
+    this.server.closeAllConnections();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
 }

@@ -25,7 +25,7 @@ afterAll(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 async function relay(more: Partial<ServerConfig> = {}, rateLimiter = new MemoryRateLimiter({ maxOpen: 5, maxStarts: 100, windowMs: 60_000 })): Promise<string> {
-  const server = createAppServer(testServerConfig(root, { vision: { apiKey: KEY, endpoint: peer.endpoint }, ...more }), { rateLimiter });
+  const server = createAppServer(testServerConfig(root, { vision: { apiKey: KEY, endpoint: peer.endpoint }, ...more }), { rateLimiter, visionTimeoutMs: 300 });
   servers.push(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return `http://localhost:${(server.address() as AddressInfo).port}`;
@@ -74,6 +74,16 @@ describe('POST /api/vision', () => {
   it('answers 502 when the service cannot be reached', async () => {
     const base = await relay({ vision: { apiKey: KEY, endpoint: 'http://127.0.0.1:9/v1' } });
     expect((await post(base, photo)).status).toBe(502);
+  });
+
+  it('answers 502 when the service does not answer in time', async () => {
+    const base = await relay();
+    peer.hang = true;
+    try {
+      expect((await post(base, photo)).status).toBe(502);
+    } finally {
+      peer.hang = false;
+    }
   });
 
   it('refuses an 8 MB photo with 413 before calling the service', async () => {

@@ -14,7 +14,11 @@ export interface VisionRelayOptions {
   rateLimiter: RateLimiter;
   fetch?: typeof fetch;
   maxBytes?: number;
+  /** How long the service may take before the caller is told it failed. */
+  timeoutMs?: number;
 }
+
+const SERVICE_TIMEOUT_MS = 20_000;
 
 function answer(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent) return void res.destroy();
@@ -99,9 +103,14 @@ export function visionRelay(options: VisionRelayOptions): (req: IncomingMessage,
     };
     let reply: Response;
     try {
-      reply = await fetcher(url, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=UTF-8' }, body: JSON.stringify(request) });
+      reply = await fetcher(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify(request),
+        signal: AbortSignal.timeout(options.timeoutMs ?? SERVICE_TIMEOUT_MS),
+      });
     } catch {
-      console.error('[tallivo-server] vision: the service could not be reached');
+      console.error('[tallivo-server] vision: the service could not be reached in time');
       return answer(res, 502, { error: 'text recognition unavailable' });
     }
     if (!reply.ok) {
@@ -111,6 +120,7 @@ export function visionRelay(options: VisionRelayOptions): (req: IncomingMessage,
     let body: AnnotateAnswer;
     try {
       body = (await reply.json()) as AnnotateAnswer;
+      // a body that stops half-way ends with the timeout's abort
     } catch {
       console.error('[tallivo-server] vision: the service answered no JSON');
       return answer(res, 502, { error: 'text recognition failed' });

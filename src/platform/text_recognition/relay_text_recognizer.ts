@@ -19,6 +19,10 @@ export interface RelayTextRecognizerOptions {
   fetch?: typeof fetch;
 }
 
+// past these the photo is read in the browser instead: a stalled network is no endless spinner
+const AVAILABLE_TIMEOUT_MS = 3_000;
+const RECOGNIZE_TIMEOUT_MS = 30_000;
+
 /** Text recognition in the cloud, through our relay, which alone holds the service's key. */
 export class RelayTextRecognizer implements TextRecognizer {
   private readonly fetcher: typeof fetch;
@@ -37,7 +41,7 @@ export class RelayTextRecognizer implements TextRecognizer {
   /** True when the relay has a key to the service; false when it has none or cannot be reached. */
   async available(): Promise<boolean> {
     try {
-      const answer = await this.fetcher(this.endpoint, { headers: await this.headers() });
+      const answer = await this.fetcher(this.endpoint, { headers: await this.headers(), signal: AbortSignal.timeout(AVAILABLE_TIMEOUT_MS) });
       if (!answer.ok) return false;
       const body = (await answer.json()) as { configured?: unknown };
       return body.configured === true;
@@ -53,11 +57,13 @@ export class RelayTextRecognizer implements TextRecognizer {
         method: 'POST',
         headers: { ...(await this.headers()), 'Content-Type': 'application/octet-stream' },
         body: bytes as Uint8Array<ArrayBuffer>,
+        signal: AbortSignal.timeout(RECOGNIZE_TIMEOUT_MS),
       });
     } catch {
       throw new RelayVisionError(0);
     }
     if (!answer.ok) throw new RelayVisionError(answer.status);
+    // a body cut off by the timeout rejects here, and the manager reads the photo in the browser
     const body = (await answer.json()) as { fullTextAnnotation?: FullTextAnnotation | null };
     const annotation = body.fullTextAnnotation ?? null;
     return annotation === null ? null : orientAnnotation(annotation, readJpegLayout(bytes));
