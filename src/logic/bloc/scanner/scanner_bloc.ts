@@ -93,7 +93,7 @@ export class ScannerBloc extends Bloc<ScannerEvent, ScannerState> {
     this.listRectSelected = [];
     if (annotation === null) this.navigator.showMessage('scanner.no_text');
     else this.placeWords(annotation, photo);
-    emit(new ScannerSuccessState(path, [...this.listRectNumber], photo));
+    emit(new ScannerSuccessState(path, [...this.listRectNumber]));
     this._createViewScanRect(this.screen, emit);
   }
 

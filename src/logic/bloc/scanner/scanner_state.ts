@@ -11,8 +11,6 @@ export class ScannerSuccessState extends ScannerState {
     /** The path the camera returned. */
     readonly file: string,
     readonly listRectNumber: readonly ScanRect[],
-    /** The photo's size in pixels, for drawing it as the boxes were placed. */
-    readonly photoSize: { width: number; height: number },
   ) {
     super();
   }

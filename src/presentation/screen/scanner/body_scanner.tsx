@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { type KeyboardEvent, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useBlocState } from '#/core/bloc/react';
@@ -23,7 +23,6 @@ const placed = (box: ScanRect) => ({ left: box.left, top: box.top, width: box.ri
 
 /** The photo with its boxes: a tap toggles a box, a swipe adds the boxes it crosses. */
 function PhotoStack({ bloc, state }: { bloc: ScannerBloc; state: ScannerSuccessState }): ReactNode {
-  const stack = useRef<HTMLDivElement>(null);
   const lines = useBlocState(bloc, lineStates);
   const chosen = lines instanceof DrawLineState ? lines.selected : [];
   const calculate = () => void bloc.add(new CalculateEvent());
@@ -49,9 +48,8 @@ function PhotoStack({ bloc, state }: { bloc: ScannerBloc; state: ScannerSuccessS
     void bloc.add(new StartPainterEvent({ x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 }, true));
     calculate();
   };
-  const stopPress = (event: PointerEvent) => event.stopPropagation();
   return (
-    <div className="scanner-stack" ref={stack} {...drag} data-testid="scanner-stack">
+    <div className="scanner-stack" {...drag} data-testid="scanner-stack">
       <img className="scanner-photo" src={state.file} alt="" draggable={false} />
       {state.listRectNumber.map((box, i) => {
         const isChosen = chosen.some((c) => sameRect(c, box));
@@ -63,13 +61,12 @@ function PhotoStack({ bloc, state }: { bloc: ScannerBloc; state: ScannerSuccessS
             style={placed(box)}
             aria-label={bloc.listNumber[i]}
             aria-pressed={isChosen}
-            tabIndex={0}
             onKeyDown={onBoxKey(box)}
             data-testid="scanner-box"
           />
         );
       })}
-      <button type="button" className="scanner-close" style={{ left: w(16), top: h(40) }} aria-label={tr('a11y.close')} onPointerDown={stopPress} onClick={() => void AppRoute.pop()}>
+      <button type="button" className="scanner-close" style={{ left: w(16), top: h(40) }} aria-label={tr('a11y.close')} onClick={() => void AppRoute.pop()}>
         <IonIcon aria-hidden="true" icon={close} />
       </button>
     </div>
