@@ -16,6 +16,8 @@ const noRelativeEscape = {
   regex: String.raw`^(\.{1,2}/)+(src/|(core|platform|data|logic|presentation|tests|bench)(/|$))`,
   message: 'A relative import stays inside its layer; reach another layer through its #/ alias.',
 };
+// @ionic/react's wrappers bring its router and tabs into the first screen; ours draw the few elements we use
+const noIonicReact = { regex: '^@ionic/react$', message: 'Use the Ionic elements of presentation/component/ionic_elements.' };
 const noStartApp = { regex: String.raw`(^|/)start_app$`, message: 'Only main.tsx starts the app.' };
 const outerLayers = (layer) => ({
   regex: `^#/(${layers.slice(layers.indexOf(layer) + 1).join('|')})/`,
@@ -48,6 +50,7 @@ export default tseslint.config(
       noRelativeEscape,
       noStartApp,
       noTestCode,
+      noIonicReact,
     ),
   })),
   { files: compositionRoots, rules: restrict(noRelativeEscape, noTestCode) },

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressBuild } from './server/src/build/compress_plugin';
 import { contentPolicy } from './server/src/build/content_policy_plugin';
+import { tesseractAssets } from './server/src/build/tesseract_assets_plugin';
 
 // Ionic's component modules register custom elements only when imported by
 // name, so unused ones can be dropped safely.
@@ -33,12 +34,15 @@ export default defineConfig({
     noTestCode,
     react(),
     contentPolicy('firebase.json'),
+    tesseractAssets(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json', 'assets/anim/*.json'],
+        globPatterns: ['**/*.{js,css,html,png,svg,woff2,webmanifest}', 'assets/i18n/en.json', 'assets/anim/*.json', 'tesseract/**/*'],
+        // the recogniser's cores (about 4 MB each) are kept for scanning offline
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // the flag set is large: each flag is cached once shown instead of with the app
         globIgnores: ['assets/flags/**'],
         navigateFallback: 'index.html',

@@ -4,10 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from './app_server';
+import { testServerConfig } from './server_config_fixture';
 
 const root = mkdtempSync(path.join(tmpdir(), 'tallivo-app-server-'));
 writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
-const server = createAppServer({ host: '127.0.0.1', port: 0, appDir: root, harnessDir: null });
+const server = createAppServer(testServerConfig(root));
 let port = 0;
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

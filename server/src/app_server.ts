@@ -4,6 +4,22 @@ import path from 'node:path';
 import type { ServerConfig } from './config.js';
 import { headerPolicy, noSources, pagePolicy, policyOfPage } from './content_security_policy.js';
 import { serveStatic } from './static_files.js';
+import { CallerCheck, googleKeySource, type KeySource } from './relay/caller_check.js';
+import { MemoryRateLimiter, type RateLimiter } from './relay/rate_limiter.js';
+import { visionRelay } from './relay/vision_relay.js';
+
+/** What tests replace: the token keys, the limiter and the way out to the services. */
+export interface AppServerDeps {
+  keys?: KeySource;
+  rateLimiter?: RateLimiter;
+  fetch?: typeof fetch;
+  visionTimeoutMs?: number;
+}
+
+type Route = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
+
+// a person scans a photo every few seconds at most
+const VISION_BOUNDS = { maxOpen: 2, maxStarts: 20, windowMs: 60_000 };
 
 function fail(res: ServerResponse, status: number, body: string): void {
   if (res.headersSent) return void res.destroy();
@@ -34,24 +50,42 @@ function policyOfBuild(appDir: string): string {
   return headerPolicy(page ?? pagePolicy(noSources));
 }
 
-async function handle(config: ServerConfig, policy: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(config: ServerConfig, policy: string, api: Readonly<Record<string, Route>>, req: IncomingMessage, res: ServerResponse): Promise<void> {
   res.setHeader('Content-Security-Policy', policy);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
   res.setHeader('Permissions-Policy', 'camera=(self), microphone=(self), publickey-credentials-get=(self)');
   const pathname = pathOf(req);
   if (pathname === null) return fail(res, 400, 'bad request');
+  const route = api[pathname];
+  if (route !== undefined) return route(req, res);
   if (config.harnessDir !== null && pathname.startsWith('/__harness/')) return serveStatic(config.harnessDir, pathname.slice('/__harness'.length), req, res);
   return serveStatic(config.appDir, pathname, req, res);
 }
 
-export function createAppServer(config: ServerConfig): Server {
+export function createAppServer(config: ServerConfig, deps: AppServerDeps = {}): Server {
   const policy = policyOfBuild(config.appDir);
-  return createServer((req, res) => {
+  // the Host a browser names us by, known once listening
+  const ownAddress = () => {
+    const address = server.address();
+    return `${config.host}:${typeof address === 'object' && address ? address.port : config.port}`;
+  };
+  let check: CallerCheck | null = null;
+  const callerCheck = () => (check ??= new CallerCheck({ settings: config.relay, ownAddress: ownAddress(), keys: deps.keys ?? googleKeySource() }));
+  const vision = visionRelay({
+    ...config.vision,
+    callerCheck: { checkRequest: (req) => callerCheck().checkRequest(req), identify: (req, token) => callerCheck().identify(req, token) },
+    rateLimiter: deps.rateLimiter ?? new MemoryRateLimiter(VISION_BOUNDS),
+    fetch: deps.fetch,
+    timeoutMs: deps.visionTimeoutMs,
+  });
+  const api: Record<string, Route> = { '/api/vision': vision };
+  const server = createServer((req, res) => {
     // one bad request answers with an error; it never ends the service
-    handle(config, policy, req, res).catch((error: unknown) => {
+    handle(config, policy, api, req, res).catch((error: unknown) => {
       console.error(`[tallivo-server] request failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       fail(res, 500, 'server error');
     });
   });
+  return server;
 }

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAppServer } from './app_server';
+import { testServerConfig } from './server_config_fixture';
 import { compressFile } from './build/compress_plugin';
 
 const root = mkdtempSync(path.join(tmpdir(), 'tallivo-compressed-'));
@@ -19,7 +20,7 @@ writeFileSync(path.join(root, 'assets', 'tiny.js'), 'console.log(1)');
 writeFileSync(path.join(root, 'assets', 'noise.js'), randomBytes(8192));
 writeFileSync(path.join(root, 'assets', 'picture.png'), Buffer.alloc(8192));
 
-const server = createAppServer({ host: '127.0.0.1', port: 0, appDir: root, harnessDir: null });
+const server = createAppServer(testServerConfig(root));
 let port = 0;
 beforeAll(async () => {
   for (const file of ['assets/index-AbCdEf12.js', 'index.html', 'assets/tiny.js', 'assets/noise.js', 'assets/picture.png']) await compressFile(path.join(root, file));

@@ -1,3 +1,7 @@
+import { readRelaySettings, type RelaySettings } from './relay/relay_settings.js';
+
+export const DEFAULT_VISION_ENDPOINT = 'https://vision.googleapis.com/v1';
+
 /** The service's settings, read once from the environment. */
 export interface ServerConfig {
   host: string;
@@ -6,6 +10,10 @@ export interface ServerConfig {
   appDir: string;
   /** Test-only pages, served under /__harness/ when set. */
   harnessDir: string | null;
+  /** Who may call the relay. */
+  relay: RelaySettings;
+  /** The text-recognition service: its key (empty when none) and base address. */
+  vision: { apiKey: string; endpoint: string };
 }
 
 export function readConfig(env: NodeJS.ProcessEnv, defaults: { appDir: string }): ServerConfig {
@@ -17,5 +25,7 @@ export function readConfig(env: NodeJS.ProcessEnv, defaults: { appDir: string })
     port,
     appDir: env.APP_DIR || defaults.appDir,
     harnessDir: env.TALLIVO_HARNESS_DIR || null,
+    relay: readRelaySettings(env),
+    vision: { apiKey: env.VISION_API_KEY?.trim() ?? '', endpoint: env.VISION_ENDPOINT?.trim() || DEFAULT_VISION_ENDPOINT },
   };
 }

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadEnv } from 'vite';
 import { createAppServer } from './app_server';
+import { testServerConfig } from './server_config_fixture';
 import { policySourcesOf, withPolicy } from './build/content_policy_plugin';
 import { pagePolicy, policyOfPage } from './content_security_policy';
 import { resolveInside } from './static_files';
@@ -15,7 +16,7 @@ writeFileSync(path.join(root, 'index.html'), '<html>app</html>');
 writeFileSync(path.join(root, 'assets', 'index-AbCdEf12.js'), 'console.log(1)');
 writeFileSync(path.join(root, '..', 'tallivo-secret.txt'), 'secret');
 
-const server = createAppServer({ host: '127.0.0.1', port: 0, appDir: root, harnessDir: null });
+const server = createAppServer(testServerConfig(root));
 let base = '';
 beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -54,7 +55,7 @@ describe('security headers', () => {
     const built = mkdtempSync(path.join(tmpdir(), 'tallivo-built-'));
     const page = withPolicy(readFileSync(path.join(repo, 'index.html'), 'utf8'), pagePolicy(policySourcesOf(loadEnv('production', repo, 'VITE_'))));
     writeFileSync(path.join(built, 'index.html'), page);
-    const builtServer = createAppServer({ host: '127.0.0.1', port: 0, appDir: built, harnessDir: null });
+    const builtServer = createAppServer(testServerConfig(built));
     await new Promise<void>((resolve) => builtServer.listen(0, '127.0.0.1', resolve));
     const response = await fetch(`http://127.0.0.1:${(builtServer.address() as AddressInfo).port}/`);
     await new Promise<void>((resolve) => builtServer.close(() => resolve()));

@@ -236,8 +236,9 @@ test.describe('input field and keys', () => {
     for (const name of ['settings', /^calendar, /, 'new note', 'converter', 'scanner', 'notebook']) {
       await screen.getByRole('button', { name }).click();
     }
+    // the scanner opens and, with no camera yet, closes itself
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/settings', '/calendar', '/editNoteRouteName', '/scaleBalanced', '/scanner', '/note']) {
+    for (const route of ['/settings', '/calendar', '/editNoteRouteName', '/scaleBalanced', '/camera', '/note']) {
       expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
     }
     await screen.getByRole('button', { name: 'delete', exact: true }).first().click();

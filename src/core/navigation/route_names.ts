@@ -45,11 +45,21 @@ export interface RouteArgs {
   [RouteName.bio]: undefined;
   [RouteName.scaleBalanced]: undefined;
   [RouteName.languageInput]: undefined;
-  [RouteName.editNote]: undefined;
+  [RouteName.editNote]: EditNoteArgs | undefined;
 }
 
-/** The routes opened without arguments. */
-export type PlainRouteName = { [K in RouteName]: RouteArgs[K] extends undefined ? K : never }[RouteName];
+/** The note editor's arguments, all optional; none opens an empty new note. */
+export interface EditNoteArgs {
+  /** A new note's type. */
+  readonly type?: string;
+  /** A new note's amount. */
+  readonly price?: number;
+  /** A photo path to add first, as one the camera returned. */
+  readonly photo?: string;
+}
 
-/** A route's arguments as a parameter list: none to give when the route takes none. */
-export type RouteArgsParameter<K extends RouteName> = RouteArgs[K] extends undefined ? [args?: undefined] : [args: RouteArgs[K]];
+/** The routes that may be opened without arguments. */
+export type PlainRouteName = { [K in RouteName]: undefined extends RouteArgs[K] ? K : never }[RouteName];
+
+/** A route's arguments as a parameter list: none to give when the route takes none or they are optional. */
+export type RouteArgsParameter<K extends RouteName> = undefined extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];

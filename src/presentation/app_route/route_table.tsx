@@ -9,6 +9,7 @@ const IntroScreen = lazyScreen('intro', () => import('../screen/intro/intro_scre
 const AuthScreen = lazyScreen('authentication', () => import('../screen/authentication/auth_screen').then((m) => m.AuthScreen));
 const LinkedAccountScreen = lazyScreen('linked account', () => import('../screen/linked_account/linked_account_screen').then((m) => m.LinkedAccountScreen));
 const ThemeScreen = lazyScreen('theme', () => import('../screen/theme/theme_screen').then((m) => m.ThemeScreen));
+const ScannerScreen = lazyScreen('scanner', () => import('../screen/scanner/scanner_screen').then((m) => m.ScannerScreen));
 const BiometricScreen = lazyScreen('biometric lock', () => import('../screen/bio/biometric_screen').then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
@@ -19,6 +20,7 @@ export const appRoutes: RouteTable = {
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.bio]: defineRoute({ build: () => <BiometricScreen /> }),
+  [RouteName.scanner]: defineRoute({ build: () => <ScannerScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

@@ -14,8 +14,9 @@ export interface DragOptions<C> {
    * How a horizontal drag is told from a vertical one.
    * "first": the first movement past the threshold decides; a vertical one lets the press go.
    * "whenHorizontal": the press waits until it has moved past the threshold mostly sideways.
+   * "free": any movement past the threshold drags, in every direction.
    */
-  lock: 'first' | 'whenHorizontal';
+  lock: 'first' | 'whenHorizontal' | 'free';
   /** Whether the press may start a drag; what the drag remembers from its start (direction, width…). */
   press(event: PointerEvent<HTMLElement>): C | null;
   move(move: DragMove, context: C): void;
@@ -42,7 +43,7 @@ export interface DragHandlers {
 }
 
 /**
- * A sideways pointer drag: one pointer at a time, captured once the drag
+ * A pointer drag (sideways unless "free"): one pointer at a time, captured once the drag
  * locks, so it goes on outside the element; a cancel releases it as such.
  */
 export function useDrag<C>(options: DragOptions<C>): DragHandlers {
@@ -78,7 +79,7 @@ export function useDrag<C>(options: DragOptions<C>): DragHandlers {
           if (ax < threshold || ax < ay) return;
         } else {
           if (ax < threshold && ay < threshold) return;
-          if (ax <= ay) {
+          if (lock === 'first' && ax <= ay) {
             drag.current = null;
             return;
           }

@@ -5,7 +5,7 @@ import { isTablet, w } from '#/core/theme/screen_scale';
 import { useFrameSize } from '#/core/theme/use_frame_size';
 import { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { CalculatorInitialEvent, ChangeRadianEvent, EnterCalculationsEvent, PrepareCalculationsEvent } from '#/logic/bloc/calculator/calculator_event';
-import { CalculatorErrorState, ShowDialogMessage } from '#/logic/bloc/calculator/calculator_state';
+import { CalculatorErrorState, CalculatorResultState, ShowDialogMessage } from '#/logic/bloc/calculator/calculator_state';
 import { tr } from '#/platform/i18n/translation';
 import { useScreenBloc } from '../../app/use_screen_bloc';
 import { AppRoute } from '../../app_route/app_route';
@@ -29,10 +29,12 @@ const ERROR_MESSAGE_MS = 1000;
 export interface MainScreenProps {
   /** Empty for "/main"; the scanner's text when embedded, which shows only the display and the keypads. */
   startText?: string;
+  /** Told every new result line (the scanner's panel hands it to a new note). */
+  onResult?: (result: string) => void;
 }
 
 /** The calculator: history, expression, live result, toolbar and the two keypads. */
-export function MainScreen({ startText = '' }: MainScreenProps): ReactNode {
+export function MainScreen({ startText = '', onResult }: MainScreenProps): ReactNode {
   const embedded = startText !== '';
   // the start text is read once, when the screen starts
   const bloc = useScreenBloc(CalculatorBloc, () => (embedded ? new EnterCalculationsEvent(startText) : new CalculatorInitialEvent()));
@@ -44,6 +46,8 @@ export function MainScreen({ startText = '' }: MainScreenProps): ReactNode {
     if (state instanceof CalculatorErrorState) {
       AppRoute.navigatorKey.messages.hide();
       AppRoute.showMessage(state.message, ERROR_MESSAGE_MS);
+    } else if (state instanceof CalculatorResultState) {
+      onResult?.(state.result);
     } else if (state instanceof ShowDialogMessage) {
       void ContextExtention.showDialogHasChild(<SettingsDialog title={tr(state.message)} twoButtons={false} okFirst={false} onOk={() => {}} />);
     }
