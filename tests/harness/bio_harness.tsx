@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonic } from '#/presentation/component/ionic_elements';
 import { sl } from '#/core/di/service_locator';
-import { setUp } from '#/core/di/injector';
+import { ensureFeature, setUp } from '#/core/di/injector';
 import { initTranslation } from '#/platform/i18n/translation';
 import { cloudBackend, initCloud } from '#/platform/cloud/cloud_backend';
 import { GetBiometricUseCase } from '#/data/usecases/get_biometric_use_case';
@@ -85,6 +85,8 @@ async function start(): Promise<void> {
   const registry = setUp();
   const [, translation] = await Promise.all([initCloud(), initTranslation()]);
   await registry;
+  // the guard stands in for screens that come with the lock's part of the registry
+  await ensureFeature('biometric');
   const auth = cloudBackend().auth;
   if (params.get('signIn') !== '0' && !auth.currentUser()) await auth.signInAnonymously();
   const kind = params.get('kind') ?? 'note';

@@ -2,6 +2,7 @@
 // Chromium's canvas, handed back as the camera's photo when its shutter is pressed.
 import { useEffect, useState, type ReactNode } from 'react';
 import { startApp } from '../../src/start_app';
+import { ensureFeature } from '#/core/di/injector';
 import { RouteName } from '#/core/navigation/route_names';
 import { AppRoute, defineRoute } from '#/presentation/app_route/app_route';
 import { ScannerScreen } from '#/presentation/screen/scanner/scanner_screen';
@@ -81,6 +82,9 @@ void startApp({
     [RouteName.editNote]: defineRoute({ build: (args) => <pre data-testid="editor-args">{JSON.stringify(args)}</pre> }),
   },
   initialRoute: '/home',
-}).then(() => {
-  document.body.dataset.ready = 'true';
-});
+})
+  // the scanner screen is drawn here directly, not through the app's route table that sets its feature up
+  .then(() => ensureFeature('scanner'))
+  .then(() => {
+    document.body.dataset.ready = 'true';
+  });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServiceLocator } from './service_locator';
-import { setUp } from './injector';
+import { ensureFeature, onDemandFeatureNames, setUp } from './injector';
 import { initCloud } from '#/platform/cloud/cloud_backend';
 import { readAppConfig } from '../config/app_config';
 import { PreferenceStore } from '#/platform/preferences/preference_store';
@@ -12,6 +12,7 @@ describe('registry set-up', () => {
     await initCloud(readAppConfig({}));
     const locator = new ServiceLocator();
     await setUp(locator);
+    for (const name of onDemandFeatureNames) await ensureFeature(name, locator);
     const keys = locator.keys();
     expect(keys[0]).toBe(PreferenceStore);
     for (const key of keys) {
@@ -24,5 +25,17 @@ describe('registry set-up', () => {
     }
     expect(locator.isFactory(CalculatorBloc)).toBe(true);
     expect(locator.isFactory(CalculateUseCase)).toBe(false);
+  });
+
+  it('sets an on-demand feature up once, however often its screens ask', async () => {
+    await initCloud(readAppConfig({}));
+    const locator = new ServiceLocator();
+    await setUp(locator);
+    const before = locator.keys().length;
+    await Promise.all([ensureFeature('scanner', locator), ensureFeature('scanner', locator)]);
+    const after = locator.keys().length;
+    expect(after).toBeGreaterThan(before);
+    await ensureFeature('scanner', locator);
+    expect(locator.keys().length).toBe(after);
   });
 });

@@ -9,11 +9,42 @@ import { calculatorSetup } from './setup/calculator';
 import { notesSetup } from './setup/notes';
 import { accountsSetup } from './setup/accounts';
 import { preferencesSetup } from './setup/preferences';
-import { biometricSetup } from './setup/biometric';
-import { scannerSetup } from './setup/scanner';
 
 /** Every feature's part of the registry; each step below runs them in this order. */
-const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, biometricSetup, scannerSetup];
+const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup];
+
+/**
+ * Features whose screens are fetched on demand: their part of the registry
+ * comes in their screens' chunk, and is set up when a screen first needs it.
+ */
+const onDemandFeatures = {
+  biometric: () => import('./setup/biometric').then((m) => m.biometricSetup),
+  scanner: () => import('./setup/scanner').then((m) => m.scannerSetup),
+} satisfies Record<string, () => Promise<FeatureSetup>>;
+
+export type OnDemandFeature = keyof typeof onDemandFeatures;
+export const onDemandFeatureNames = Object.keys(onDemandFeatures) as OnDemandFeature[];
+
+const setUpFeatures = new WeakMap<ServiceLocator, Map<OnDemandFeature, Promise<void>>>();
+
+/** Sets up an on-demand feature in the registry once, in the same four steps as the others. */
+export function ensureFeature(name: OnDemandFeature, locator: ServiceLocator = sl): Promise<void> {
+  let done = setUpFeatures.get(locator);
+  if (!done) setUpFeatures.set(locator, (done = new Map()));
+  let setting = done.get(name);
+  if (!setting) {
+    setting = onDemandFeatures[name]().then((feature) => {
+      feature.repositories?.(locator);
+      feature.managers?.(locator);
+      feature.useCases?.(locator);
+      feature.blocs?.(locator);
+    });
+    // a failed fetch is tried again next time
+    setting.catch(() => done.delete(name));
+    done.set(name, setting);
+  }
+  return setting;
+}
 
 /**
  * Fills the registry: the preference store first (waited for), then

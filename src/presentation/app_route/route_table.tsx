@@ -1,16 +1,21 @@
 import { RouteName } from '#/core/navigation/route_names';
 import { defineRoute, type RouteTable } from './app_route';
+import { ensureFeature, type OnDemandFeature } from '#/core/di/injector';
 import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { MainScreen } from '../screen/main/main_screen';
 
-// the splash and the calculator come with the app; every other screen family is a chunk fetched when first opened
+/** A screen's chunk, fetched beside its feature's part of the registry. */
+const withFeature = <T,>(feature: OnDemandFeature, screen: Promise<T>): Promise<T> => Promise.all([ensureFeature(feature), screen]).then(([, module]) => module);
+
+// the splash and the calculator come with the app; every other screen family is a chunk fetched when first opened,
+// after the part of the registry its controllers need
 const IntroScreen = lazyScreen('intro', () => import('../screen/intro/intro_screen').then((m) => m.IntroScreen));
 const AuthScreen = lazyScreen('authentication', () => import('../screen/authentication/auth_screen').then((m) => m.AuthScreen));
 const LinkedAccountScreen = lazyScreen('linked account', () => import('../screen/linked_account/linked_account_screen').then((m) => m.LinkedAccountScreen));
 const ThemeScreen = lazyScreen('theme', () => import('../screen/theme/theme_screen').then((m) => m.ThemeScreen));
-const ScannerScreen = lazyScreen('scanner', () => import('../screen/scanner/scanner_screen').then((m) => m.ScannerScreen));
-const BiometricScreen = lazyScreen('biometric lock', () => import('../screen/bio/biometric_screen').then((m) => m.BiometricScreen));
+const ScannerScreen = lazyScreen('scanner', () => withFeature('scanner', import('../screen/scanner/scanner_screen')).then((m) => m.ScannerScreen));
+const BiometricScreen = lazyScreen('biometric lock', () => withFeature('biometric', import('../screen/bio/biometric_screen')).then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
