@@ -1,4 +1,4 @@
-// Voice input: the microphone, the speech client (relay or the browser's own), the speech dialog's controller.
+// Voice input: the voice-input language, the microphone, the speech client (relay or the browser's own), the speech dialog's controller.
 import type { ServiceLocator } from '../service_locator';
 import type { FeatureSetup } from './feature_setup';
 import { appConfig } from '#/core/config/app_config';
@@ -10,6 +10,8 @@ import { SpeechClientProvider } from '#/platform/speech/speech_client';
 import { SpeechClientChooser } from '#/platform/speech/speech_client_chooser';
 import { WebAudioStreamer } from '#/platform/speech/web_audio_streamer';
 import { GetLanguageInputUseCase } from '#/data/usecases/get_language_input_use_case';
+import { SetLanguageInputUseCase } from '#/data/usecases/set_language_input_use_case';
+import { LanguageInputBloc } from '#/logic/bloc/language_input/language_input_bloc';
 import { SpeechToTextBloc } from '#/logic/bloc/speech_to_text/speech_to_text_bloc';
 
 export const voiceSetup: FeatureSetup = {
@@ -28,6 +30,7 @@ export const voiceSetup: FeatureSetup = {
   },
 
   blocs(locator: ServiceLocator) {
+    locator.registerFactory(LanguageInputBloc, () => new LanguageInputBloc(locator.get(GetLanguageInputUseCase), locator.get(SetLanguageInputUseCase)));
     locator.registerFactory(
       SpeechToTextBloc,
       () =>
