@@ -4,6 +4,7 @@ import type { SpeechSettings } from './speech_settings.js';
 
 type SpeechModule = typeof import('@google-cloud/speech');
 type Grpc = typeof import('google-gax').grpc;
+type AuthLibrary = typeof import('google-auth-library');
 
 // the gRPC copy of the google-gax the speech client uses: credentials of another copy are not recognised
 const speechEntry = createRequire(import.meta.url).resolve('@google-cloud/speech');
@@ -15,8 +16,13 @@ export function googleRecognizer(settings: SpeechSettings): (() => RecognizeCall
   const { v1 } = fromSpeech('@google-cloud/speech') as SpeechModule;
   const endpoint = settings.endpoint;
   const grpc = (fromSpeech('google-gax') as { grpc: Grpc }).grpc;
+  const { JWT } = fromSpeech('google-auth-library') as AuthLibrary;
+  // the key as read and checked at start, not a file the library would load again
+  const authClient = new JWT({ email: settings.key.client_email, key: settings.key.private_key, scopes: ['https://www.googleapis.com/auth/cloud-platform'] });
+  type Options = NonNullable<ConstructorParameters<typeof v1.SpeechClient>[0]>;
   const client = new v1.SpeechClient({
-    credentials: { client_email: settings.key.client_email, private_key: settings.key.private_key },
+    // the speech client's own copy of the auth library made it: only the type names differ
+    authClient: authClient as unknown as Options['authClient'],
     projectId: settings.key.project_id,
     ...(endpoint === null
       ? {}
