@@ -42,6 +42,8 @@ export class WebAudioStreamer extends AudioStreamer {
       const node = new AudioWorkletNode(context, 'pcm16-capture', { numberOfInputs: 1, numberOfOutputs: 0 });
       node.port.onmessage = (message: MessageEvent<ArrayBuffer>) => this.chunks.notify(new Uint8Array(message.data));
       source.connect(node);
+      // a long permission prompt outlasts the click's activation; not awaited, it may never resolve then
+      if (context.state === 'suspended') void context.resume();
       this.recorder = { stream, context, node, source };
     } catch (error) {
       stream.getTracks().forEach((track) => track.stop());
