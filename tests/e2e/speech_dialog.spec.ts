@@ -37,6 +37,19 @@ test.describe('the speech dialog with the browser recogniser', () => {
     expect(await leftOpen(page)).toMatchObject({ liveTracks: 0, openSockets: 0 });
   });
 
+  test('the field shrinks its text from 32 to 18 points as it fills, then scrolls', async ({ page }) => {
+    await openDialog(page, '');
+    const size = () => dialogField(page).evaluate((field) => parseFloat(getComputedStyle(field).fontSize));
+    await say(page, 'short');
+    await expect.poll(size).toBe(32);
+    await say(page, 'a longer phrase that needs a second line and then a third one too');
+    await expect.poll(size).toBeLessThan(32);
+    expect(await size()).toBeGreaterThanOrEqual(18);
+    await say(page, 'and very much more text '.repeat(12));
+    await expect.poll(size).toBe(18);
+    expect(await dialogField(page).evaluate((field) => field.scrollHeight > field.clientHeight)).toBe(true);
+  });
+
   test('an end while the dialog is open starts the recogniser again', async ({ page }) => {
     await openDialog(page, '');
     await page.evaluate(() => (window as unknown as { __recognitions: Array<{ onend(): void }> }).__recognitions[0].onend());
