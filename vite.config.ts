@@ -84,5 +84,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/src/**/*.test.ts', 'tests/unit/**/*.test.ts'],
     setupFiles: ['tests/unit/setup.ts'],
     testTimeout: 20000,
+    // peers, relays and key pairs start in hooks; a loaded machine needs more than the default 10 s
+    hookTimeout: 30000,
   },
 });

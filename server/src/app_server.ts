@@ -7,9 +7,11 @@ import { serveStatic } from './static_files.js';
 import { CallerCheck, googleKeySource, type KeySource } from './relay/caller_check.js';
 import { MemoryRateLimiter, type RateLimiter } from './relay/rate_limiter.js';
 import { visionRelay } from './relay/vision_relay.js';
+import type { SpeechRelay } from './speech/speech_relay.js';
 
-/** What tests replace: the token keys, the limiter and the way out to the services. */
+/** The speech relay, and what tests replace: the token keys, the limiter and the way out to the services. */
 export interface AppServerDeps {
+  speech?: SpeechRelay | null;
   keys?: KeySource;
   rateLimiter?: RateLimiter;
   fetch?: typeof fetch;
@@ -79,13 +81,30 @@ export function createAppServer(config: ServerConfig, deps: AppServerDeps = {}):
     fetch: deps.fetch,
     timeoutMs: deps.visionTimeoutMs,
   });
-  const api: Record<string, Route> = { '/api/vision': vision };
+  const speech = deps.speech ?? null;
+  const api: Record<string, Route> = {
+    '/api/vision': vision,
+    '/api/speech/status': async (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+      res.end(JSON.stringify({ configured: speech?.configured ?? false }));
+    },
+  };
   const server = createServer((req, res) => {
     // one bad request answers with an error; it never ends the service
     handle(config, policy, api, req, res).catch((error: unknown) => {
       console.error(`[tallivo-server] request failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       fail(res, 500, 'server error');
     });
+  });
+  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    socket.on('error', () => socket.destroy());
+    let taken = false;
+    try {
+      taken = speech?.handleUpgrade(req, socket, head) ?? false;
+    } catch {
+      taken = false;
+    }
+    if (!taken) socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
   });
   return server;
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type CryptoKey } from 'jose';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CallerCheck, type KeySource } from './caller_check';
+import { bearerToken, CallerCheck, type KeySource } from './caller_check';
 import { MemoryRateLimiter } from './rate_limiter';
 import { readRelaySettings } from './relay_settings';
 
@@ -123,5 +123,17 @@ describe('the relay settings', () => {
 
   it.each(['app.example', 'https://app.example/path'])('refuses %s as an origin', (origin) => {
     expect(() => readRelaySettings({ RELAY_ORIGINS: origin })).toThrow(/RELAY_ORIGINS/);
+  });
+});
+
+describe('the bearer token of an HTTP call', () => {
+  it.each([
+    ['Bearer abc.def-_.ghi', 'abc.def-_.ghi'],
+    ['Bearer ', null],
+    ['bearer abc', null],
+    ['Basic abc', null],
+    ['Bearer a b', null],
+  ])('%s gives %s', (authorization, expected) => {
+    expect(bearerToken(request({ authorization }))).toBe(expected);
   });
 });

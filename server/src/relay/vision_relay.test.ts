@@ -24,8 +24,9 @@ afterAll(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function relay(more: Partial<ServerConfig> = {}, rateLimiter = new MemoryRateLimiter({ maxOpen: 5, maxStarts: 100, windowMs: 60_000 })): Promise<string> {
-  const server = createAppServer(testServerConfig(root, { vision: { apiKey: KEY, endpoint: peer.endpoint }, ...more }), { rateLimiter, visionTimeoutMs: 300 });
+// a busy machine may take a while with 7 MB; only the test of a hanging service waits briefly
+async function relay(more: Partial<ServerConfig> = {}, rateLimiter = new MemoryRateLimiter({ maxOpen: 5, maxStarts: 100, windowMs: 60_000 }), visionTimeoutMs = 10_000): Promise<string> {
+  const server = createAppServer(testServerConfig(root, { vision: { apiKey: KEY, endpoint: peer.endpoint }, ...more }), { rateLimiter, visionTimeoutMs });
   servers.push(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return `http://localhost:${(server.address() as AddressInfo).port}`;
@@ -77,7 +78,7 @@ describe('POST /api/vision', () => {
   });
 
   it('answers 502 when the service does not answer in time', async () => {
-    const base = await relay();
+    const base = await relay({}, undefined, 300);
     peer.hang = true;
     try {
       expect((await post(base, photo)).status).toBe(502);

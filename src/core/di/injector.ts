@@ -20,6 +20,7 @@ const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup
 const onDemandFeatures = {
   biometric: () => import('./setup/biometric').then((m) => m.biometricSetup),
   scanner: () => import('./setup/scanner').then((m) => m.scannerSetup),
+  voice: () => import('./setup/voice').then((m) => m.voiceSetup),
 } satisfies Record<string, () => Promise<FeatureSetup>>;
 
 export type OnDemandFeature = keyof typeof onDemandFeatures;

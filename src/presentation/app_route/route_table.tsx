@@ -15,6 +15,7 @@ const AuthScreen = lazyScreen('authentication', () => import('../screen/authenti
 const LinkedAccountScreen = lazyScreen('linked account', () => import('../screen/linked_account/linked_account_screen').then((m) => m.LinkedAccountScreen));
 const ThemeScreen = lazyScreen('theme', () => import('../screen/theme/theme_screen').then((m) => m.ThemeScreen));
 const ScannerScreen = lazyScreen('scanner', () => withFeature('scanner', import('../screen/scanner/scanner_screen')).then((m) => m.ScannerScreen));
+const LanguageInputScreen = lazyScreen('voice-input language', () => withFeature('voice', import('../screen/language_input/language_input_screen')).then((m) => m.LanguageInputScreen));
 const BiometricScreen = lazyScreen('biometric lock', () => withFeature('biometric', import('../screen/bio/biometric_screen')).then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
@@ -26,6 +27,7 @@ export const appRoutes: RouteTable = {
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.bio]: defineRoute({ build: () => <BiometricScreen /> }),
   [RouteName.scanner]: defineRoute({ build: () => <ScannerScreen /> }),
+  [RouteName.languageInput]: defineRoute({ build: () => <LanguageInputScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

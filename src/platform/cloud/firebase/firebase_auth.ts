@@ -89,7 +89,7 @@ export class FirebaseAuthAdapter extends AuthPort {
     return user;
   }
 
-  override async idToken(): Promise<string | null> {
+  async idToken(): Promise<string | null> {
     return (await this.auth.currentUser?.getIdToken()) ?? null;
   }
 
