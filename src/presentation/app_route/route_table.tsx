@@ -6,6 +6,7 @@ import { IntroScreen } from '../screen/intro/intro_screen';
 import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
+import { CameraScreen } from '../screen/camera/camera_screen';
 import { ManagerCategoryScreen } from '../screen/manager_category/manager_category_screen';
 
 export const appRoutes: RouteTable = {
@@ -15,6 +16,7 @@ export const appRoutes: RouteTable = {
   [RouteName.main]: defineRoute({ build: () => <MainScreen startText="" /> }),
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
+  [RouteName.camera]: defineRoute({ build: () => <CameraScreen /> }),
   [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
 };
 

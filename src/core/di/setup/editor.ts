@@ -7,14 +7,24 @@ import { GetListCategoryUseCase } from '#/data/usecases/get_list_category_use_ca
 import { AddCategoryUseCase } from '#/data/usecases/add_category_use_case';
 import { DeleteCategoryUseCase } from '#/data/usecases/delete_category_use_case';
 import { CategoryBloc } from '#/logic/bloc/category/category_bloc';
+import { CameraBloc } from '#/logic/bloc/camera/camera_bloc';
+import { CameraPort } from '#/platform/camera/camera_port';
+import { WebCamera } from '#/platform/camera/web_camera';
+import { pickImageFile } from '#/platform/camera/file_input_picker';
+import { ImagePickerManager } from '#/data/managers/image_picker_manager';
+import { ImagePickerManagerImpl } from '#/data/managers/image_picker_manager_impl';
 import { appDialogs } from '#/presentation/component/app_dialogs_impl';
 
 export const editorSetup: FeatureSetup = {
   managers(locator: ServiceLocator) {
     locator.registerLazySingleton(AppDialogs, () => appDialogs);
+    locator.registerLazySingleton(CameraPort, () => new WebCamera());
+    // a new picker for each camera screen
+    locator.registerFactory(ImagePickerManager, () => new ImagePickerManagerImpl(pickImageFile));
   },
 
   blocs(locator: ServiceLocator) {
+    locator.registerFactory(CameraBloc, () => new CameraBloc(locator.get(ImagePickerManager), locator.get(CameraPort), locator.get(AppNavigator)));
     locator.registerFactory(
       CategoryBloc,
       () =>
