@@ -8,6 +8,7 @@ import { LinkedAccountScreen } from '../screen/linked_account/linked_account_scr
 import { MainScreen } from '../screen/main/main_screen';
 import { CameraScreen } from '../screen/camera/camera_screen';
 import { ManagerCategoryScreen } from '../screen/manager_category/manager_category_screen';
+import { CurrencyScreen } from '../screen/currency/currency_screen';
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
@@ -18,6 +19,7 @@ export const appRoutes: RouteTable = {
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.camera]: defineRoute({ build: () => <CameraScreen /> }),
   [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
+  [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */
