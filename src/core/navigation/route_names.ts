@@ -1,3 +1,5 @@
+import type { Timestamp } from '../timestamp/timestamp';
+
 /** Every route of the app by name; the presentation's route table builds a screen for each it has. */
 export const RouteName = {
   splash: '/splash',
@@ -46,11 +48,23 @@ export interface RouteArgs {
   [RouteName.bio]: undefined;
   [RouteName.scaleBalanced]: undefined;
   [RouteName.languageInput]: undefined;
-  [RouteName.editNote]: undefined;
+  [RouteName.editNote]: EditNoteArgs | undefined;
 }
 
-/** The routes opened without arguments. */
-export type PlainRouteName = { [K in RouteName]: RouteArgs[K] extends undefined ? K : never }[RouteName];
+/** The note editor's arguments, all optional; none opens an empty new note. */
+export interface EditNoteArgs {
+  /** The note to edit (a NoteModel, which core cannot name). */
+  readonly note?: object;
+  /** A new note's type. */
+  readonly type?: string;
+  /** A new note's date. */
+  readonly createAt?: Timestamp;
+  /** A new note's amount. */
+  readonly price?: number;
+}
+
+/** The routes that may be opened without arguments. */
+export type PlainRouteName = { [K in RouteName]: undefined extends RouteArgs[K] ? K : never }[RouteName];
 
 /** A route's arguments as a parameter list: none to give when the route takes none or they are optional. */
 export type RouteArgsParameter<K extends RouteName> = undefined extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];

@@ -14,6 +14,15 @@ import { pickImageFile } from '#/platform/camera/file_input_picker';
 import { ImagePickerManager } from '#/data/managers/image_picker_manager';
 import { ImagePickerManagerImpl } from '#/data/managers/image_picker_manager_impl';
 import { appDialogs } from '#/presentation/component/app_dialogs_impl';
+import { cloudBackend } from '#/platform/cloud/cloud_backend';
+import { InsertNoteUseCase } from '#/data/usecases/insert_note_use_case';
+import { UpsertImageNoteUseCase } from '#/data/usecases/upsert_image_note_use_case';
+import { DeleteImagesNoteUseCase } from '#/data/usecases/delete_images_note_use_case';
+import { DeleteNoteUseCase } from '#/data/usecases/delete_note_use_case';
+import { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
+import { SaveCacheImageUploadUseCase } from '#/data/usecases/save_cache_image_upload_use_case';
+import { DeleteCacheImageUploadUseCase } from '#/data/usecases/delete_cache_image_upload_use_case';
+import { EditNoteBloc } from '#/logic/bloc/edit_note/edit_note_bloc';
 
 export const editorSetup: FeatureSetup = {
   managers(locator: ServiceLocator) {
@@ -25,6 +34,23 @@ export const editorSetup: FeatureSetup = {
 
   blocs(locator: ServiceLocator) {
     locator.registerFactory(CameraBloc, () => new CameraBloc(locator.get(ImagePickerManager), locator.get(CameraPort), locator.get(AppNavigator)));
+    locator.registerFactory(
+      EditNoteBloc,
+      () =>
+        new EditNoteBloc({
+          insertNoteUseCase: locator.get(InsertNoteUseCase),
+          upsertImageNoteUseCase: locator.get(UpsertImageNoteUseCase),
+          deleteImagesNoteUseCase: locator.get(DeleteImagesNoteUseCase),
+          deleteNoteUseCase: locator.get(DeleteNoteUseCase),
+          getCurrencyUseCase: locator.get(GetCurrencyUseCase),
+          saveCacheImageUploadUseCase: locator.get(SaveCacheImageUploadUseCase),
+          deleteCacheImageUploadUseCase: locator.get(DeleteCacheImageUploadUseCase),
+          navigator: locator.get(AppNavigator),
+          dialogs: locator.get(AppDialogs),
+          // device mode confirms a save once it is stored; Firebase's cache holds the write offline as well
+          waitForWrite: cloudBackend().mode === 'device',
+        }),
+    );
     locator.registerFactory(
       CategoryBloc,
       () =>
