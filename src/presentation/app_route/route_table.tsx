@@ -6,6 +6,8 @@ import { IntroScreen } from '../screen/intro/intro_screen';
 import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
+import { EditNoteScreen } from '../screen/edit_note/edit_note_screen';
+import { editNoteArgs } from '../screen/edit_note/edit_note_args';
 import { CameraScreen } from '../screen/camera/camera_screen';
 import { ManagerCategoryScreen } from '../screen/manager_category/manager_category_screen';
 import { CurrencyScreen } from '../screen/currency/currency_screen';
@@ -17,6 +19,7 @@ export const appRoutes: RouteTable = {
   [RouteName.main]: defineRoute({ build: () => <MainScreen startText="" /> }),
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
+  [RouteName.editNote]: defineRoute({ args: editNoteArgs, build: (args) => <EditNoteScreen args={args} /> }),
   [RouteName.camera]: defineRoute({ build: () => <CameraScreen /> }),
   [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
   [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),

@@ -189,9 +189,14 @@ export class EditNoteBloc extends Bloc<EditNoteEvent, EditNoteState> {
     emit(new SaveButtonState(this.enabled, changed));
   }
 
-  private emitPhotos(emit: Emit): void {
+  /** The photo row as it is now, for a view that opens after the last photo state (the viewer). */
+  get photoState(): ShowImageNoteState {
     const failed = this.photos.flatMap((photo, index) => (photo.upload === 'failed' ? [index] : []));
-    emit(new ShowImageNoteState(this.photos.map((photo) => photo.image), failed));
+    return new ShowImageNoteState(this.photos.map((photo) => photo.image), failed);
+  }
+
+  private emitPhotos(emit: Emit): void {
+    emit(this.photoState);
   }
 
   private emitType(emit: Emit): void {

@@ -53,7 +53,7 @@ export function CameraScreen(): ReactNode {
   const icon = { fontSize: w(32) };
   return (
     <div className="app-screen camera-screen" data-screen="camera">
-      <h1 className="camera-title">{t('a11y.camera')}</h1>
+      <h1 className="camera-title">{t('note.image')}</h1>
       {preview instanceof CameraSuccessState && <Preview connection={preview.cameraController} />}
       {torch instanceof FlashLightState && torch.available && (
         <button
