@@ -1,7 +1,7 @@
 // The app's Lottie animations (512 x 512, 60 fps), built from the kit so they can be redrawn.
 import { arc, arcPoints, composition, ellipse, fill, group, kf, layer, lines, pathShape, rect, stroke, trim } from './lottie_kit.mjs';
 
-const BLUE = '#2196F3', GREEN = '#4CAF50', WHITE = '#FFFFFF', DARK = '#232222';
+const RED = '#E53935', BLUE = '#2196F3', GREEN = '#4CAF50', WHITE = '#FFFFFF', DARK = '#232222';
 
 // Splash: the four tiles of the app icon pop in one by one, each operator drawing itself, then
 // the "=" tile pulses with a ring. Plays once and rests on the full icon.
@@ -143,6 +143,21 @@ function speech() {
   return composition('speech', { frames }, [core, ...rings, glow]);
 }
 
+// Stop: a red disc with a white square that breathes while sound waves spread out from it.
+function stop() {
+  const frames = 90;
+  const c = [256, 256];
+  const square = group('square', [rect(120, 120, 18), fill(WHITE)]);
+  const disc = group('disc', [ellipse(240, 240), fill(RED)]);
+  const beat = kf([[0, [100, 100], 'inOut'], [45, [92, 92], 'inOut'], [90, [100, 100]]]);
+  const button = layer(1, 'stop', [square, disc], { p: c, s: beat, ip: 0, op: frames });
+  const waves = [0, 45].flatMap((start, i) =>
+    ripple(10 + i * 2, `wave ${i + 1}`, [group('wave', [ellipse(240, 240), stroke(RED, 10)])], {
+      start, cycle: 90, frames, p: c, from: 100, to: 200, opacity: 60,
+    }));
+  return composition('stop', { frames }, [button, ...waves]);
+}
+
 // Fingerprint: concentric arcs, dim at rest; a green line sweeps down and lights up what it has
 // read, then the light fades and the line comes back to the top.
 function bio() {
@@ -189,4 +204,5 @@ export const animations = {
   'user_animation.json': user(),
   'speech_animation.json': speech(),
   'bio_animation.json': bio(),
+  'stop.json': stop(),
 };

@@ -11,9 +11,10 @@ import { accountsSetup } from './setup/accounts';
 import { preferencesSetup } from './setup/preferences';
 import { editorSetup } from './setup/editor';
 import { currencySetup } from './setup/currency';
+import { voiceSetup } from './setup/voice';
 
 /** Every feature's part of the registry; each step below runs them in this order. */
-const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, currencySetup, editorSetup];
+const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, currencySetup, voiceSetup, editorSetup];
 
 /**
  * Fills the registry: the preference store first (waited for), then

@@ -28,8 +28,13 @@ export class ContextExtention {
   }
 
   /** A modal dialog in the standard frame; a tap outside does not close it. */
-  static showDialogHasChild<T = unknown>(child: ReactNode): Promise<T | undefined> {
-    return host().showModal<T>('dialog', child);
+  static showDialogHasChild<T = unknown>(child: ReactNode, name?: string): Promise<T | undefined> {
+    return host().showModal<T>('dialog', child, { name });
+  }
+
+  /** Closes the named dialog with the result, wherever it is; nothing when it has gone already. */
+  static closeDialog(name: string, result?: unknown): Promise<void> {
+    return host().remove(name, result);
   }
 
   /** The same, with the panel shown as it is, without the frame. */

@@ -15,5 +15,6 @@ export type ModalKind = 'dialog' | 'dialogBare' | 'sheet' | 'fullscreenDialog' |
 export interface ScreenHost {
   readonly context: ScreenContext;
   showModal<T = unknown>(kind: ModalKind, content: ReactNode, options?: { dismissible?: boolean; name?: string }): Promise<T | undefined>;
-  remove(entryName: string): Promise<void>;
+  /** Removes the named entry wherever it is, completing it with the result. */
+  remove(entryName: string, result?: unknown): Promise<void>;
 }

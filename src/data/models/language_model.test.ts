@@ -104,3 +104,31 @@ describe('LanguageModel.entryFor', () => {
     expect(LanguageModel.entryFor('')).toBeNull();
   });
 });
+
+describe('LanguageModel.filterLanguageInput', () => {
+  it('holds the 35 recognition languages in code order, with their flags and names', () => {
+    const list = LanguageModel.filterLanguageInput;
+    expect(list).toHaveLength(35);
+    expect(list.map((entry) => entry.code)).toEqual([...list.map((entry) => entry.code)].sort());
+    expect(new Set(list.map((entry) => entry.code)).size).toBe(35);
+    const byCode = (code: string) => list.find((entry) => entry.code === code);
+    expect([list[0].code, list[34].code]).toEqual(['af-ZA', 'vi-VN']);
+    expect(list[list.findIndex((entry) => entry.code === 'ca-ES') + 1].code).toBe('cmn-Hans-CN');
+    expect(byCode('sv-SE')).toMatchObject({ flag: '🇸🇻', region: 'SV', nameKey: 'language.sv' });
+    expect(byCode('en-US')).toMatchObject({ flag: '🇺🇸', nameKey: 'language.en' });
+    expect(byCode('fil-PH')).toMatchObject({ region: 'PH', nameKey: 'language.tl' });
+    expect(byCode('cmn-Hant-TW')).toMatchObject({ region: 'TW', nameKey: 'language.tw' });
+    expect(byCode('ca-ES')?.flag).toBe(byCode('es-ES')?.flag);
+  });
+
+  it('is a new list on every read', () => {
+    const first = LanguageModel.filterLanguageInput;
+    first.pop();
+    expect(LanguageModel.filterLanguageInput).toHaveLength(35);
+    expect(LanguageModel.filterLanguageInput).not.toBe(LanguageModel.filterLanguageInput);
+  });
+
+  it('getUnicode finds the entry of a code', () => {
+    expect(LanguageModel.getUnicode('pt-PT')).toMatchObject({ code: 'pt-PT', region: 'PT', nameKey: 'language.pt-PT' });
+  });
+});

@@ -21,6 +21,19 @@ const unlistedRegions: Readonly<Record<string, string>> = { nl: 'NL', ar: 'SA', 
 
 const nameKeyOf = (code: string): string => (code === 'zh-CN' ? 'language.zh' : code === 'zh-TW' ? 'language.tw' : `language.${code}`);
 
+// the recognition languages: code, region of its flag ("sv-SE" shows SV as it always has), name key
+const voiceInputLanguages: ReadonlyArray<readonly [string, string, string]> = [
+  ['af-ZA', 'ZA', 'language.af'], ['ar-SA', 'SA', 'language.ar'], ['ca-ES', 'ES', 'language.ca'], ['cmn-Hans-CN', 'CN', 'language.zh'],
+  ['cmn-Hant-TW', 'TW', 'language.tw'], ['cs-CZ', 'CZ', 'language.cs'], ['da-DK', 'DK', 'language.da'], ['de-DE', 'DE', 'language.de'],
+  ['el-GR', 'GR', 'language.el'], ['en-GB', 'GB', 'language.en-GB'], ['en-US', 'US', 'language.en'], ['es-ES', 'ES', 'language.es'],
+  ['fi-FI', 'FI', 'language.fi'], ['fil-PH', 'PH', 'language.tl'], ['fr-FR', 'FR', 'language.fr'], ['hi-IN', 'IN', 'language.hi'],
+  ['hr-HR', 'HR', 'language.hr'], ['hu-HU', 'HU', 'language.hu'], ['id-ID', 'ID', 'language.id'], ['is-IS', 'IS', 'language.is'],
+  ['it-IT', 'IT', 'language.it'], ['ja-JP', 'JP', 'language.ja'], ['ko-KR', 'KR', 'language.ko'], ['lo-LA', 'LA', 'language.lo'],
+  ['ms-MY', 'MY', 'language.ms'], ['nl-NL', 'NL', 'language.nl'], ['no-NO', 'NO', 'language.no'], ['pl-PL', 'PL', 'language.pl'],
+  ['pt-BR', 'BR', 'language.pt'], ['pt-PT', 'PT', 'language.pt-PT'], ['ru-RU', 'RU', 'language.ru'], ['sv-SE', 'SV', 'language.sv'],
+  ['th-TH', 'TH', 'language.th'], ['uk-UA', 'UA', 'language.uk'], ['vi-VN', 'VN', 'language.vi'],
+];
+
 /** One language entry: flag emoji, language code, translation key of its name. */
 export class LanguageModel {
   constructor(
@@ -67,6 +80,18 @@ export class LanguageModel {
       LanguageModel.unlisted.set(code, entry);
     }
     return entry;
+  }
+
+  /** The recognition languages, a new list on every read, in code-unit order of their codes. */
+  static get filterLanguageInput(): LanguageModel[] {
+    const entries = voiceInputLanguages.map(([code, region, nameKey]) => new LanguageModel(flagOf(region), code, nameKey));
+    return entries.sort((a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : 0));
+  }
+
+  /** The recognition language of the code; every stored code comes from the list, else the default's. */
+  static getUnicode(code: string): LanguageModel {
+    const list = LanguageModel.filterLanguageInput;
+    return list.find((entry) => entry.code === code) ?? list.find((entry) => entry.code === 'en-US')!;
   }
 
   /** Whether the entry is one of the interface list's. */

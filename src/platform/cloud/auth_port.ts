@@ -70,6 +70,8 @@ export abstract class AuthPort {
   /** Deletes the signed-in account at the service; nobody is signed in afterwards. */
   abstract deleteCurrentUser(): Promise<void>;
   abstract signOut(): Promise<void>;
+  /** A fresh ID token of the signed-in account for our own relay; null where the backend has none (device mode). */
+  abstract idToken(): Promise<string | null>;
 }
 
 export function noUserError(): AuthPortError {

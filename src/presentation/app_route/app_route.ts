@@ -155,14 +155,14 @@ export class AppRoute {
   }
 
   /** Removes one modal entry wherever it is (a loading dialog under a newer one). */
-  static async remove(entryName: string): Promise<void> {
+  static async remove(entryName: string, result?: unknown): Promise<void> {
     const stack = AppRoute.navigatorKey.stack.snapshot;
     const index = stack.map((e) => e.name).lastIndexOf(entryName);
     if (index <= 0) return;
     const [removed] = stack.slice(index, index + 1);
     AppRoute.commit([...stack.slice(0, index), ...stack.slice(index + 1)]);
     await nextFrame();
-    removed.complete(undefined);
+    removed.complete(result);
   }
 
   static get currentRouteName(): string | undefined {

@@ -7,6 +7,8 @@ export interface LottieViewProps {
   src: string;
   /** Repeat without end (the default), or play once and rest on the last frame. */
   loop?: boolean;
+  /** Halts it where it is (e.g. over a failed stream), resumes when false again. */
+  paused?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -28,8 +30,10 @@ const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(pre
  * Plays a Lottie animation from the app's own files with the SVG renderer.
  * `data-state` tells where it is: loading, playing, complete, failed.
  */
-export function LottieView({ src, loop = true, className, style }: LottieViewProps): ReactNode {
+export function LottieView({ src, loop = true, paused = false, className, style }: LottieViewProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  const playing = useRef<{ pause(): void; play(): void } | null>(null);
+  const pausedRef = useRef(paused);
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
@@ -50,7 +54,9 @@ export function LottieView({ src, loop = true, className, style }: LottieViewPro
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
         const current = animation;
+        playing.current = still ? null : current;
         current.addEventListener('DOMLoaded', () => {
+          if (pausedRef.current) current.pause();
           // without motion, show the picture the animation ends on
           if (still) current.goToAndStop(current.totalFrames - 1, true);
           mark(still ? 'complete' : 'playing');
@@ -68,8 +74,15 @@ export function LottieView({ src, loop = true, className, style }: LottieViewPro
     );
     return () => {
       cancelled = true;
+      playing.current = null;
       animation?.destroy();
     };
   }, [src, loop]);
+  useEffect(() => {
+    pausedRef.current = paused;
+    if (paused) playing.current?.pause();
+    else playing.current?.play();
+    ref.current?.setAttribute('data-paused', String(paused));
+  }, [paused]);
   return <div ref={ref} className={className ? `lottie-view ${className}` : 'lottie-view'} style={style} aria-hidden="true" data-animation={src} />;
 }

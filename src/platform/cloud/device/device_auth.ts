@@ -134,6 +134,11 @@ export class DeviceAuth extends AuthPort {
       .first();
   }
 
+  // device mode's relay admits loopback callers only and asks for no token
+  async idToken(): Promise<string | null> {
+    return null;
+  }
+
   currentUser(): AuthUser | null {
     return this.user;
   }

@@ -89,6 +89,10 @@ export class FirebaseAuthAdapter extends AuthPort {
     return user;
   }
 
+  async idToken(): Promise<string | null> {
+    return (await this.auth.currentUser?.getIdToken()) ?? null;
+  }
+
   currentUser(): AuthUser | null {
     const user = this.auth.currentUser;
     return user ? toAuthUser(user) : null;
