@@ -3,11 +3,9 @@ import { tr } from '#/platform/i18n/translation';
 import { AppRoute } from '../app_route/app_route';
 import { SettingsDialog } from './settings_dialog';
 import { DatePickerDialog } from './date_picker_dialog';
+import { openSpeechDialog } from './speech_dialog';
 
-/**
- * The dialogs as the app draws them. Voice input is offered once the speech
- * dialog is part of the app; until then its buttons are not shown.
- */
+/** The dialogs as the app draws them. */
 export class AppDialogsImpl extends AppDialogs {
   confirm(titleKey: string, options: { dismissible?: boolean } = {}): Promise<boolean> {
     return new Promise((resolve) => {
@@ -23,12 +21,12 @@ export class AppDialogsImpl extends AppDialogs {
     return AppRoute.showModal<Date>('dialog', <DatePickerDialog request={request} />, { dismissible: true });
   }
 
-  speech(_text: string): Promise<string | undefined> {
-    return Promise.resolve(undefined);
+  speech(text: string): Promise<string | undefined> {
+    return openSpeechDialog(text);
   }
 
   get speechAvailable(): boolean {
-    return false;
+    return true;
   }
 
   unfocus(): void {
