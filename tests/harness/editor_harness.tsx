@@ -53,6 +53,14 @@ const harness = {
     return notes.map((note) => ({ id: note.id, name: note.nameProduct, price: note.price, images: note.images.length }));
   },
   addCategory: (name: string) => sl.get(AddCategoryUseCase).call(name),
+  /** A camera photo of the given size, as the camera screen hands it on (an object URL). */
+  cameraPhoto: (width: number, height: number) => photo(width, height),
+  /** Answers the open camera screen with a photo, as its shutter would. */
+  answerCamera: (path: string) => AppRoute.pop(path),
+  async hasNote(name: string) {
+    const notes = await sl.get(GetListNoteUseCase).call('expense', { source: 'default' });
+    return notes.some((note) => note.nameProduct === name);
+  },
   /** A stored note with two photos, for the viewer. */
   async seedNoteWithPhotos() {
     const urls = [(await sl.get(UpsertImageNoteUseCase).call(await photo(1200, 1600)))!, (await sl.get(UpsertImageNoteUseCase).call(await photo(1600, 1200)))!];
