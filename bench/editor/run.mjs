@@ -6,7 +6,7 @@
 //   readable through GetListNoteUseCase (target: under 300 ms).
 // Uses dist/, server/dist/ and .harness-dist/ as they are; builds each only when it is missing.
 // Usage: node bench/editor/run.mjs
-/* global window, document, performance, MutationObserver -- functions passed to the page run there */
+/* global window, document, MutationObserver -- functions passed to the page run there */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
