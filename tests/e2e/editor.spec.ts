@@ -21,6 +21,7 @@ type Harness = {
   notes(): Promise<{ id: string; name: string; price: number; images: number }[]>;
   addCategory(name: string): Promise<void>;
   seedNoteWithPhotos(): Promise<string>;
+  answerCamera(path: string): Promise<void>;
 };
 
 function call<R>(page: Page, run: (h: Harness) => Promise<R>): Promise<R> {
@@ -171,4 +172,72 @@ test('the photo viewer zooms on a double tap and back on another; its delete rem
   await expect(viewer).toHaveCount(0);
   await expect(screen.locator('.edit-photo[data-kind="network"]')).toHaveCount(1);
   await expect(screen.getByRole('button', { name: en['note.save'] })).toBeEnabled();
+});
+
+test('leaving after an edit asks first: cancel keeps the edit, OK closes without a result and writes nothing', async ({ page }) => {
+  await openHarness(page);
+  const screen = await openEditor(page);
+  await screen.getByRole('textbox', { name: en['note.name_product'] }).fill('Tea');
+  await screen.getByRole('textbox', { name: en['note.price'] }).fill('2');
+  await screen.getByRole('button', { name: en['a11y.back'] }).click();
+  const dialog = page.getByRole('dialog', { name: en['note.cancel_note_message'] });
+  await expect(dialog).toBeVisible();
+  await expectNoSeriousA11yFindings(page);
+  await dialog.getByRole('button', { name: en['dialog.cancel'] }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(screen.getByRole('textbox', { name: en['note.name_product'] })).toHaveValue('Tea');
+  await screen.getByRole('button', { name: en['a11y.back'] }).click();
+  await page.getByRole('dialog', { name: en['note.cancel_note_message'] }).getByRole('button', { name: en['dialog.ok'] }).click();
+  await expect(page.getByTestId('result')).toHaveText('null');
+  expect(await call(page, (h) => h.notes())).toEqual([]);
+});
+
+test('deleting an existing note after confirming closes with false and removes it', async ({ page }) => {
+  await openHarness(page);
+  const id = await call(page, (h) => h.seedNoteWithPhotos());
+  const screen = await openEditor(page, { noteId: id });
+  await screen.getByRole('button', { name: en['a11y.delete'] }).click();
+  await page.getByRole('dialog', { name: en['note.delete_note'] }).getByRole('button', { name: en['dialog.ok'] }).click();
+  await expect(page.getByTestId('result')).toHaveText('false');
+  expect(await call(page, (h) => h.notes())).toEqual([]);
+});
+
+test('the date picker sets the picked day; the arrows step one day', async ({ page }) => {
+  await openHarness(page);
+  const id = await call(page, (h) => h.seedNoteWithPhotos());
+  const screen = await openEditor(page, { noteId: id });
+  const date = screen.getByRole('textbox', { name: en['note.date'] });
+  await expect(date).toHaveValue('Jan 15, 2025');
+  await screen.getByRole('button', { name: en['a11y.next_day'] }).click();
+  await expect(date).toHaveValue('Jan 16, 2025');
+  await date.click();
+  const picker = page.locator('.app-date-picker');
+  await picker.getByRole('button', { name: 'Monday, January 20' }).click();
+  await picker.getByRole('button', { name: en['dialog.ok'] }).click();
+  await expect(date).toHaveValue('Jan 20, 2025');
+  await expect(screen.getByRole('button', { name: en['note.save'] })).toHaveClass(/edit-save-bright/);
+});
+
+test('a currency outside the list shows its code as the symbol', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('tallivo.currency', JSON.stringify('XYZ')));
+  await page.goto('/__harness/editor.html');
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await call(page, (h) => h.signIn());
+  const screen = await openEditor(page);
+  await expect(screen.locator('.edit-currency-symbol')).toHaveText('XYZ');
+  await expect(screen.getByRole('combobox', { name: en['settings.note.currency'] })).toHaveValue('XYZ');
+});
+
+test('a photo that cannot be read shows a failed tile with retry and remove, not an endless ring', async ({ page }) => {
+  await openHarness(page);
+  const screen = await openEditor(page);
+  await screen.getByRole('button', { name: en['a11y.add_photo'] }).click();
+  await expect(page.locator('[data-route="/camera"]')).toBeVisible();
+  await call(page, (h) => h.answerCamera('blob:http://localhost/missing'));
+  const tile = screen.locator('.edit-photo[data-failed]');
+  await expect(tile).toHaveCount(1);
+  await expect(tile.locator('.edit-photo-progress')).toHaveCount(0);
+  await expect(page.locator('.app-message-bar')).toHaveText(en['error.unknow']);
+  await tile.getByRole('button', { name: new RegExp(`^${en['a11y.delete']}`) }).click();
+  await expect(screen.locator('.edit-photo[data-kind]')).toHaveCount(0);
 });
