@@ -20,6 +20,7 @@ type Harness = {
   openWith(args?: { noteId?: string; price?: number }): Promise<void>;
   notes(): Promise<{ id: string; name: string; price: number; images: number }[]>;
   addCategory(name: string): Promise<void>;
+  categories(): Promise<string[]>;
   seedNoteWithPhotos(): Promise<string>;
   answerCamera(path: string): Promise<void>;
 };
@@ -240,4 +241,30 @@ test('a photo that cannot be read shows a failed tile with retry and remove, not
   await expect(page.locator('.app-message-bar')).toHaveText(en['error.unknow']);
   await tile.getByRole('button', { name: new RegExp(`^${en['a11y.delete']}`) }).click();
   await expect(screen.locator('.edit-photo[data-kind]')).toHaveCount(0);
+});
+
+test('a row of the category manager swiped from its end is deleted; the editor offers none of the user\'s names', async ({ page }) => {
+  await openHarness(page);
+  await call(page, async (h) => {
+    await h.addCategory('Pets');
+    await h.addCategory('Gym');
+  });
+  const screen = await openEditor(page);
+  await expect(screen.getByRole('combobox', { name: en['note.category'] }).locator('option', { hasText: 'Pets' })).toHaveCount(0);
+  await screen.getByRole('button', { name: en.action_add_category }).click();
+  await expect(page.getByRole('textbox', { name: en.hint_add_category })).toBeFocused();
+  await page.keyboard.press('Escape');
+  const manager = page.locator('[data-route="/manager_category"]');
+  const row = manager.getByRole('listitem', { name: 'Pets' });
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 10 - step * box.width * 0.07, box.y + box.height / 2);
+  await expect(manager.locator('.app-swipe-row-delete').first()).toBeVisible();
+  await page.mouse.up();
+  await expect(manager.getByRole('listitem')).toHaveText(['Gym']);
+  await expect.poll(() => call(page, (h) => h.categories())).toEqual(['Gym']);
+  await manager.getByRole('listitem', { name: 'Gym' }).press('Delete');
+  await expect(manager.getByRole('listitem')).toHaveCount(0);
+  await expectNoSeriousA11yFindings(page);
 });

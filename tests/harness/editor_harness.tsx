@@ -5,6 +5,7 @@ import { sl } from '#/core/di/service_locator';
 import { cloudBackend } from '#/platform/cloud/cloud_backend';
 import { GetListNoteUseCase } from '#/data/usecases/get_list_note_use_case';
 import { AddCategoryUseCase } from '#/data/usecases/add_category_use_case';
+import { GetListCategoryUseCase } from '#/data/usecases/get_list_category_use_case';
 import { InsertNoteUseCase } from '#/data/usecases/insert_note_use_case';
 import { UpsertImageNoteUseCase } from '#/data/usecases/upsert_image_note_use_case';
 import { NoteModel } from '#/data/models/note_model';
@@ -53,6 +54,7 @@ const harness = {
     return notes.map((note) => ({ id: note.id, name: note.nameProduct, price: note.price, images: note.images.length }));
   },
   addCategory: (name: string) => sl.get(AddCategoryUseCase).call(name),
+  categories: () => sl.get(GetListCategoryUseCase).call(),
   /** A camera photo of the given size, as the camera screen hands it on (an object URL). */
   cameraPhoto: (width: number, height: number) => photo(width, height),
   /** Answers the open camera screen with a photo, as its shutter would. */

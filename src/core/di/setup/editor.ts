@@ -28,8 +28,7 @@ export const editorSetup: FeatureSetup = {
   managers(locator: ServiceLocator) {
     locator.registerLazySingleton(AppDialogs, () => appDialogs);
     locator.registerLazySingleton(CameraPort, () => new WebCamera());
-    // a new picker for each camera screen
-    locator.registerFactory(ImagePickerManager, () => new ImagePickerManagerImpl(pickImageFile));
+    locator.registerLazySingleton(ImagePickerManager, () => new ImagePickerManagerImpl(pickImageFile));
   },
 
   blocs(locator: ServiceLocator) {
