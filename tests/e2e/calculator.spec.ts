@@ -228,17 +228,17 @@ test.describe('input field and keys', () => {
     });
   }
 
-  test('the toolbar and top bar send their events; routes that do not exist yet are a logged no-op', async ({ page }) => {
+  test('the toolbar and top bar send their events; routes that do not exist yet are a logged no-op; the new-note picture opens the editor', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     const screen = await openCalculator(page);
     await tapKeys(screen, ['8', '+', '1']);
-    for (const name of ['settings', /^calendar, /, 'new note', 'converter', 'scanner', 'notebook']) {
+    for (const name of ['settings', /^calendar, /, 'converter', 'scanner', 'notebook']) {
       await screen.getByRole('button', { name }).click();
     }
     // the scanner opens and, with no camera yet, closes itself
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/settings', '/calendar', '/editNoteRouteName', '/scaleBalanced', '/camera', '/note']) {
+    for (const route of ['/settings', '/calendar', '/scaleBalanced', '/note']) {
       expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
     }
     await screen.getByRole('button', { name: 'delete', exact: true }).first().click();
@@ -258,6 +258,8 @@ test.describe('input field and keys', () => {
     await expect(key(screen, 'radians')).toHaveText('RAD');
     await screen.getByRole('button', { name: 'switch keypad' }).click();
     await expect(pager).toHaveAttribute('data-page', '0');
+    await screen.getByRole('button', { name: 'new note' }).click();
+    await expect(page.locator('[data-route="/editNoteRouteName"] [data-screen="editNote"]')).toBeVisible();
   });
 
   test('keys are named for screen readers by what they do', async ({ page }) => {

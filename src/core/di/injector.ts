@@ -19,6 +19,8 @@ const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup
  */
 const onDemandFeatures = {
   biometric: () => import('./setup/biometric').then((m) => m.biometricSetup),
+  currency: () => import('./setup/currency').then((m) => m.currencySetup),
+  editor: () => import('./setup/editor').then((m) => m.editorSetup),
   scanner: () => import('./setup/scanner').then((m) => m.scannerSetup),
   voice: () => import('./setup/voice').then((m) => m.voiceSetup),
 } satisfies Record<string, () => Promise<FeatureSetup>>;

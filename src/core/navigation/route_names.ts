@@ -1,3 +1,5 @@
+import type { Timestamp } from '../timestamp/timestamp';
+
 /** Every route of the app by name; the presentation's route table builds a screen for each it has. */
 export const RouteName = {
   splash: '/splash',
@@ -37,7 +39,8 @@ export interface RouteArgs {
   [RouteName.camera]: undefined;
   [RouteName.theme]: undefined;
   [RouteName.note]: undefined;
-  [RouteName.managerCategory]: undefined;
+  /** true opens the add dialog at once. */
+  [RouteName.managerCategory]: boolean | undefined;
   [RouteName.currency]: undefined;
   [RouteName.calendar]: undefined;
   [RouteName.webView]: undefined;
@@ -50,8 +53,12 @@ export interface RouteArgs {
 
 /** The note editor's arguments, all optional; none opens an empty new note. */
 export interface EditNoteArgs {
+  /** The note to edit (a NoteModel, which core cannot name). */
+  readonly note?: object;
   /** A new note's type. */
   readonly type?: string;
+  /** A new note's date. */
+  readonly createAt?: Timestamp;
   /** A new note's amount. */
   readonly price?: number;
   /** A photo path to add first, as one the camera returned. */

@@ -4,6 +4,7 @@ import { ensureFeature, type OnDemandFeature } from '#/core/di/injector';
 import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { MainScreen } from '../screen/main/main_screen';
+import { editNoteArgs } from '../screen/edit_note/edit_note_args';
 
 /** A screen's chunk, fetched beside its feature's part of the registry. */
 const withFeature = <T,>(feature: OnDemandFeature, screen: Promise<T>): Promise<T> => Promise.all([ensureFeature(feature), screen]).then(([, module]) => module);
@@ -16,6 +17,10 @@ const LinkedAccountScreen = lazyScreen('linked account', () => import('../screen
 const ThemeScreen = lazyScreen('theme', () => import('../screen/theme/theme_screen').then((m) => m.ThemeScreen));
 const ScannerScreen = lazyScreen('scanner', () => withFeature('scanner', import('../screen/scanner/scanner_screen')).then((m) => m.ScannerScreen));
 const LanguageInputScreen = lazyScreen('voice-input language', () => withFeature('voice', import('../screen/language_input/language_input_screen')).then((m) => m.LanguageInputScreen));
+const EditNoteScreen = lazyScreen('note editor', () => withFeature('editor', import('../screen/edit_note/edit_note_screen')).then((m) => m.EditNoteScreen));
+const CameraScreen = lazyScreen('camera', () => withFeature('editor', import('../screen/camera/camera_screen')).then((m) => m.CameraScreen));
+const ManagerCategoryScreen = lazyScreen('categories', () => withFeature('editor', import('../screen/manager_category/manager_category_screen')).then((m) => m.ManagerCategoryScreen));
+const CurrencyScreen = lazyScreen('currency list', () => withFeature('currency', import('../screen/currency/currency_screen')).then((m) => m.CurrencyScreen));
 const BiometricScreen = lazyScreen('biometric lock', () => withFeature('biometric', import('../screen/bio/biometric_screen')).then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
@@ -28,6 +33,10 @@ export const appRoutes: RouteTable = {
   [RouteName.bio]: defineRoute({ build: () => <BiometricScreen /> }),
   [RouteName.scanner]: defineRoute({ build: () => <ScannerScreen /> }),
   [RouteName.languageInput]: defineRoute({ build: () => <LanguageInputScreen /> }),
+  [RouteName.editNote]: defineRoute({ args: editNoteArgs, build: (args) => <EditNoteScreen args={args} /> }),
+  [RouteName.camera]: defineRoute({ build: () => <CameraScreen /> }),
+  [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
+  [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

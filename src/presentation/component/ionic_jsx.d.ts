@@ -1,4 +1,4 @@
-import type { HTMLAttributes } from 'react';
+import type { HTMLAttributes, Ref } from 'react';
 
 // the Ionic elements ionic_elements.tsx draws, as React 19 custom elements
 type ElementProps = HTMLAttributes<HTMLElement>;
@@ -9,6 +9,7 @@ declare module 'react' {
       'ion-app': ElementProps;
       'ion-ripple-effect': ElementProps;
       'ion-spinner': ElementProps & { name?: string };
+      'ion-datetime': ElementProps & { ref?: Ref<HTMLElement>; presentation?: string; locale?: string; value?: string; min?: string; max?: string };
     }
   }
 }

@@ -36,6 +36,8 @@ import { IntroBloc } from '#/logic/bloc/intro/intro_bloc';
 import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
 import { AppRouteNavigator } from '#/presentation/app_route/app_route_navigator';
 import { showConsentDialog } from '#/presentation/component/consent_dialog';
+import { AppDialogs } from '#/core/navigation/app_dialogs';
+import { appDialogs } from '#/presentation/component/app_dialogs_impl';
 
 export const appSetup: FeatureSetup = {
   repositories(locator: ServiceLocator) {
@@ -50,6 +52,7 @@ export const appSetup: FeatureSetup = {
 
   managers(locator: ServiceLocator) {
     locator.registerLazySingleton(AppNavigator, () => new AppRouteNavigator());
+    locator.registerLazySingleton(AppDialogs, () => appDialogs);
     // the service worker stands in for the store's update; our own dialog for the consent form
     locator.registerLazySingleton(AppUpdater, () => new WebAppUpdater());
     locator.registerLazySingleton(ConsentForm, () => new WebConsentForm(locator.get(PreferenceStore), showConsentDialog));

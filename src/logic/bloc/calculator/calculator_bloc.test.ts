@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '#/core/logger';
-import { ChangeKeyboardEvent, ChangeRadianEvent, CalculatorInitialEvent, EnterCalculationsEvent, NavigateScreenEvent, PrepareCalculationsEvent } from './calculator_event';
+import { ChangeKeyboardEvent, ChangeRadianEvent, CalculatorInitialEvent, EnterCalculationsEvent, NavigateScreenEvent, CreateNoteFromResultEvent, PrepareCalculationsEvent } from './calculator_event';
 import { CalculatorInitialState, CalculatorResultState, GetListHistoryState, ShowDialogMessage } from './calculator_state';
 import { makeKit, marked, press } from './calculator_fixture';
 import { PreparedAnswers } from './prepared_answers';
@@ -378,6 +378,19 @@ describe('CalculatorBloc: keypad, navigation, start text', () => {
     expect(kit.result()).toBe('3');
     expect(kit.navigation.opened).toEqual(['/note', '/calendar', '/editNoteRouteName', '/scanner', '/scaleBalanced']);
     expect(kit.localeUpdated.calls).toBe(0);
+  });
+
+  it.each([
+    [['1', '2', '+', '3', '='], { price: 15 }],
+    [['1234,5', '×', '2', '='], { price: 2469 }],
+    [['2', '−', '5', '='], undefined],
+    [['1', '÷', '0', '='], undefined],
+    [[], undefined],
+  ])('a long press on the new-note picture after %j opens a new note with %j', async (keys, args) => {
+    const kit = makeKit();
+    await press(kit.bloc, keys);
+    await kit.bloc.add(new CreateNoteFromResultEvent());
+    expect(kit.navigation.newNotes).toEqual([args]);
   });
 
   it('inserts an embedded start text into the empty input', async () => {

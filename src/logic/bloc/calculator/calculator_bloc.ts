@@ -2,6 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { Bloc, type Emitter } from '#/core/bloc/bloc';
 import { log } from '#/core/logger';
 import { RouteName } from '#/core/navigation/route_names';
+import { CurrencyUltils } from '#/core/ultilities/currency_ultils';
 import { History } from '#/data/models/history';
 import type { CalculateUseCase } from '#/data/usecases/calculate_use_case';
 import type { CheckGDPRUseCase } from '#/data/usecases/check_gdpr_use_case';
@@ -29,6 +30,7 @@ import {
   DeleteHistoryEvent,
   EnterCalculationsEvent,
   NavigateScreenEvent,
+  CreateNoteFromResultEvent,
   PrepareCalculationsEvent,
   SelectedHistoryEvent,
   type CalculatorEvent,
@@ -98,6 +100,8 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   private _evaluationCount = 0;
   private _displayedTheReviewDialog: boolean | undefined = undefined;
   private _previewTicket = 0;
+  /** The result line's text. */
+  private shownResult = '';
   /** Ticket of the newest answer on the result line; an older one never replaces it. */
   private shownTicket = 0;
   private _isRadian = false;
@@ -144,6 +148,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     this.on(CursorMoveEvent, () => this._cursorMoveEvent());
     this.on(CallbackResultEvent, (event, emit) => this._callbackResultEvent(event, emit));
     this.on(NavigateScreenEvent, (event) => this._navigateScreenEvent(event));
+    this.on(CreateNoteFromResultEvent, () => this._createNoteFromResult());
     this.on(SelectedHistoryEvent, (event, emit) => this._selectedHistoryEvent(event, emit));
     this.on(DeleteHistoryEvent, (event, emit) => this._deleteHistoryEvent(event, emit));
     this.on(DeleteAllHistoryEvent, (_event, emit) => this._deleteAllHistoryEvent(emit));
@@ -347,6 +352,7 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
   private show(ticket: number, result: string, emit: Emit, kind: 'direct' | 'commit'): void {
     if (kind === 'direct' && ticket < this.shownTicket) return;
     this.shownTicket = Math.max(this.shownTicket, ticket);
+    this.shownResult = result;
     emit(new CalculatorResultState(result));
   }
 
@@ -407,6 +413,19 @@ export class CalculatorBloc extends Bloc<CalculatorEvent, CalculatorState> {
     }
     await navigation.pushNamed(RouteName.settings);
     if (this.checkLocaleCodeUpdateUseCase.call()) await navigation.refreshLanguage();
+  }
+
+  /** Only a finite result of at least 0 is an amount; anything else opens an empty note. */
+  private _createNoteFromResult(): void {
+    if (this.navigation === null) return;
+    let price: number | null = null;
+    try {
+      const value = CurrencyUltils.convertCurrencyToDouble(this.shownResult);
+      if (Number.isFinite(value) && value >= 0) price = value;
+    } catch {
+      price = null;
+    }
+    this.navigation.openNewNote(price === null ? undefined : { price }).catch((error: unknown) => log.error('opening the note editor failed', error));
   }
 
   /** Puts an old calculation back: the text before "=" as input, the part after it as result. */

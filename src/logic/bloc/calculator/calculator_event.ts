@@ -34,6 +34,9 @@ export class NavigateScreenEvent {
   ) {}
 }
 
+/** A long press on the new-note picture: a new note with the current result as its amount. */
+export class CreateNoteFromResultEvent {}
+
 export class SelectedHistoryEvent {
   constructor(readonly calculation: string) {}
 }
@@ -53,6 +56,7 @@ export type CalculatorEvent =
   | CursorMoveEvent
   | CallbackResultEvent
   | NavigateScreenEvent
+  | CreateNoteFromResultEvent
   | SelectedHistoryEvent
   | DeleteHistoryEvent
   | DeleteAllHistoryEvent;

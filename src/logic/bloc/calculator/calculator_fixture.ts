@@ -1,3 +1,4 @@
+import type { EditNoteArgs } from '#/core/navigation/route_names';
 import { CalculateUseCase } from '#/data/usecases/calculate_use_case';
 import type { History } from '#/data/models/history';
 import type { Timestamp } from '#/core/timestamp/timestamp';
@@ -95,6 +96,13 @@ export class FakeNavigation implements CalculatorNavigation {
   pushNamed(routeName: string): Promise<unknown> {
     this.opened.push(routeName);
     return this.staysOpen ? new Promise<unknown>(() => {}) : Promise.resolve(undefined);
+  }
+
+  readonly newNotes: Array<EditNoteArgs | undefined> = [];
+
+  openNewNote(args: EditNoteArgs | undefined): Promise<unknown> {
+    this.newNotes.push(args);
+    return Promise.resolve(undefined);
   }
 
   refreshLanguage(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { PlainRouteName } from '#/core/navigation/route_names';
+import { RouteName, type EditNoteArgs, type PlainRouteName } from '#/core/navigation/route_names';
 import type { CalculatorNavigation } from '#/logic/bloc/calculator/calculator_navigation';
 import { changeLanguage } from '#/platform/i18n/translation';
 import { AppRoute } from '../../app_route/app_route';
@@ -9,6 +9,10 @@ export class AppRouteCalculatorNavigation implements CalculatorNavigation {
 
   pushNamed(routeName: PlainRouteName): Promise<unknown> {
     return AppRoute.pushNamed(routeName);
+  }
+
+  openNewNote(args: EditNoteArgs | undefined): Promise<unknown> {
+    return AppRoute.pushNamed(RouteName.editNote, args);
   }
 
   refreshLanguage(): Promise<void> {
