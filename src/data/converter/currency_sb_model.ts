@@ -74,6 +74,13 @@ export class CurrencySBModel {
     return this.updateValue(0);
   }
 
+  /** Both amounts empty; an answer still on its way is dropped. */
+  clear(): void {
+    this.ticket++;
+    for (const text of this.listTextEdit) text.setValue('');
+    this.setUnavailable(0, false, true);
+  }
+
   convertPriceLocaleUnit(source: string, destination: string, amount: number): Promise<RateAnswer> {
     if (source === destination) return Promise.resolve({ amount, keptFrom: this.keptFrom });
     return CurrencyUltils.exchangeRateLookup(source, destination, amount, true);
