@@ -7,6 +7,7 @@ import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
 import { CurrencyScreen } from '../screen/currency/currency_screen';
+import { ScaleBalancedScreen } from '../screen/scale_balanced/scale_balanced_screen';
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
@@ -16,6 +17,7 @@ export const appRoutes: RouteTable = {
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
+  [RouteName.scaleBalanced]: defineRoute({ build: () => <ScaleBalancedScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */
