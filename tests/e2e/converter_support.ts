@@ -1,11 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const RATES_ENDPOINT = 'https://rates.tallivo.test';
+/** Where the converter harness asks for rates: our own origin, answered by request routing, never the server. */
+export const RATES_ROUTE = '**/__rates/rates.json';
 
 /** Answers the rates address with the table (or a failure), optionally holding each answer back. */
 export async function serveRates(page: Page, rates: Record<string, number> | null, delayMs = 0): Promise<void> {
-  await page.unroute(`${RATES_ENDPOINT}/**`);
-  await page.route(`${RATES_ENDPOINT}/rates.json`, async (route) => {
+  await page.unroute(RATES_ROUTE);
+  await page.route(RATES_ROUTE, async (route) => {
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     if (rates === null) await route.fulfill({ status: 503, body: 'down' });
     else await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ base: 'USD', rates }) });

@@ -1,5 +1,6 @@
 // The real app opened on a route (default: the converter), for the converter's browser tests and bench:
-// rates come from RATES_ENDPOINT (an https address the test answers), and tab events are counted.
+// rates come from an address of our own origin (the only one the page's policy admits here) that the
+// test's request routing answers, and tab events are counted.
 import { startApp } from '../../src/start_app';
 import { CurrencyUltils } from '#/core/ultilities/currency_ultils';
 import { Forex } from '#/data/forex/forex';
@@ -7,7 +8,7 @@ import { MemoryRateTableStore } from '#/data/forex/rate_table_store';
 import { ScaleBalancedBloc } from '#/logic/bloc/scale_balanced/scale_balanced_bloc';
 import { ChangeTabScaleBalancedEvent } from '#/logic/bloc/scale_balanced/scale_balanced_event';
 
-export const RATES_ENDPOINT = 'https://rates.tallivo.test';
+const RATES_ENDPOINT = `${location.origin}/__rates`;
 
 const tabEvents: number[] = [];
 const add = ScaleBalancedBloc.prototype.add;
