@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings, keepScreenshot } from './support';
+import { openCalculator } from './calculator_support';
 import { focusAsksForKeyboard, openConverter, serveRates, tabEvents, tipValues, unitRows } from './converter_support';
 
 const TAB = { tip: 0, currency: 1, area: 2, length: 3, temperature: 4, volume: 5 };
@@ -176,4 +177,14 @@ test('converter on a portrait tablet, 768x1024: taller bar, 1.75 keys', async ({
   expect(key.width / key.height).toBeCloseTo(1.75, 1);
   await page.waitForTimeout(300);
   await keepScreenshot(page, 'converter-length-dark-768x1024');
+});
+
+test('the calculator\'s converter tool opens the tip page; the back arrow returns to the calculator', async ({ page }) => {
+  const calculator = await openCalculator(page);
+  await calculator.getByRole('button', { name: 'converter' }).click();
+  const screen = page.locator('[data-route="/scaleBalanced"] [data-screen="scaleBalanced"]');
+  await expect.poll(() => tipValues(screen)).toEqual(['100', '10', '10', '110', '1', '110']);
+  await screen.getByRole('button', { name: 'back' }).click();
+  await expect(page.locator('[data-route="/scaleBalanced"]')).toHaveCount(0);
+  await expect(calculator).toBeVisible();
 });
