@@ -233,11 +233,12 @@ test.describe('input field and keys', () => {
     page.on('console', (m) => logged.push(m.text()));
     const screen = await openCalculator(page);
     await tapKeys(screen, ['8', '+', '1']);
-    for (const name of ['settings', /^calendar, /, 'new note', 'converter', 'scanner', 'notebook']) {
+    // the converter tool opens its screen (converter.spec.ts)
+    for (const name of ['settings', /^calendar, /, 'new note', 'scanner', 'notebook']) {
       await screen.getByRole('button', { name }).click();
     }
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/settings', '/calendar', '/editNoteRouteName', '/scaleBalanced', '/scanner', '/note']) {
+    for (const route of ['/settings', '/calendar', '/editNoteRouteName', '/scanner', '/note']) {
       expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
     }
     await screen.getByRole('button', { name: 'delete', exact: true }).first().click();
