@@ -233,12 +233,13 @@ test.describe('input field and keys', () => {
     page.on('console', (m) => logged.push(m.text()));
     const screen = await openCalculator(page);
     await tapKeys(screen, ['8', '+', '1']);
-    for (const name of ['settings', /^calendar, /, 'converter', 'scanner', 'notebook']) {
+    // the converter and the new-note picture open their screens (converter.spec.ts, editor.spec.ts)
+    for (const name of ['settings', /^calendar, /, 'scanner', 'notebook']) {
       await screen.getByRole('button', { name }).click();
     }
     // the scanner opens and, with no camera yet, closes itself
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/settings', '/calendar', '/scaleBalanced', '/note']) {
+    for (const route of ['/settings', '/calendar', '/note']) {
       expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
     }
     await screen.getByRole('button', { name: 'delete', exact: true }).first().click();

@@ -10,6 +10,8 @@ export type RatesAnswer = { status: number; body: string };
  */
 export class RatesPeer {
   requests = 0;
+  /** Milliseconds to hold each next answer back, one entry per request, in order. */
+  delays: number[] = [];
   private answer: RatesAnswer = { status: 200, body: '{"rates":{}}' };
 
   private constructor(
@@ -26,7 +28,11 @@ export class RatesPeer {
         return;
       }
       peer.requests++;
-      response.writeHead(peer.answer.status, { 'content-type': 'application/json' }).end(peer.answer.body);
+      const { status, body } = peer.answer;
+      const answer = () => response.writeHead(status, { 'content-type': 'application/json' }).end(body);
+      const delay = peer.delays.shift() ?? 0;
+      if (delay > 0) setTimeout(answer, delay);
+      else answer();
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;

@@ -46,6 +46,14 @@ export interface RateSource {
   getCurrencyConverted(source: string, destination: string, amount: number): Promise<number>;
   rate(source: string, destination: string): number;
   readonly fresh: boolean;
+  /** When the table in use was fetched, if it is one kept on the device from an earlier run. */
+  readonly keptFrom?: number | null;
+}
+
+/** A conversion and where its rate came from: null for the network now (or no lookup at all). */
+export interface RateAnswer {
+  amount: number;
+  keptFrom: number | null;
 }
 
 export type ForexFactory = () => RateSource;
@@ -90,10 +98,15 @@ export class CurrencyUltils {
    * Fails when no rate table can be had (the caller decides what to show).
    */
   static async exchangeRateHandling(source: string, destination: string, amount: number, twoWay = false): Promise<number> {
-    if (source === destination) return amount;
+    return (await CurrencyUltils.exchangeRateLookup(source, destination, amount, twoWay)).amount;
+  }
+
+  /** As exchangeRateHandling, also telling whether the rate came from a table kept on the device. */
+  static async exchangeRateLookup(source: string, destination: string, amount: number, twoWay = false): Promise<RateAnswer> {
+    if (source === destination) return { amount, keptFrom: null };
     const key = rateKey(source, destination);
     const cached = _forexMap.get(key);
-    if (!twoWay && cached !== undefined) return cached * amount;
+    if (!twoWay && cached !== undefined) return { amount: cached * amount, keptFrom: null };
     if (makeForex === null) throw new Error('no exchange-rate source set up');
     const forex = makeForex();
     const result = await forex.getCurrencyConverted(source, destination, amount);
@@ -101,7 +114,7 @@ export class CurrencyUltils {
     // a table kept from an earlier run is not cached, so the next lookup tries the network again
     const rate = forex.rate(source, destination);
     if (forex.fresh && Number.isFinite(rate) && rate > 0) _forexMap.set(key, rate);
-    return result;
+    return { amount: result, keptFrom: forex.fresh ? null : (forex.keptFrom ?? null) };
   }
 
   /** Sets how rate clients are made (the app's set-up, tests, other deployments); resets the learned rates. */

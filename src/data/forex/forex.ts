@@ -49,6 +49,8 @@ export class Forex {
   codeList: string[] = [];
   /** Whether the table in use came from the network just now (not from the device's copy). */
   fresh = false;
+  /** When the table in use was fetched, while it is the device's copy; null for one fetched now. */
+  keptFrom: number | null = null;
 
   private readonly fetcher: typeof fetch;
 
@@ -60,10 +62,11 @@ export class Forex {
     return `${this.options.endpoint.replace(/\/+$/, '')}/rates.json`;
   }
 
-  private use(table: Record<string, number>, fresh: boolean): void {
+  private use(table: Record<string, number>, fresh: boolean, keptFrom: number | null = null): void {
     this.rateTable = table;
     this.codeList = Object.keys(table);
     this.fresh = fresh;
+    this.keptFrom = keptFrom;
   }
 
   /** Downloads the table; on failure falls back to the last good table kept on the device. */
@@ -81,7 +84,7 @@ export class Forex {
       const kept = await this.options.store?.load();
       if (!kept) throw new RatesUnavailableError(error instanceof Error ? error.message : String(error));
       log.warn(`exchange rates: using the table kept from ${new Date(kept.fetchedAt).toISOString()}`);
-      this.use({ ...kept.rates }, false);
+      this.use({ ...kept.rates }, false, kept.fetchedAt);
     }
   }
 

@@ -21,6 +21,7 @@ const EditNoteScreen = lazyScreen('note editor', () => withFeature('editor', imp
 const CameraScreen = lazyScreen('camera', () => withFeature('editor', import('../screen/camera/camera_screen')).then((m) => m.CameraScreen));
 const ManagerCategoryScreen = lazyScreen('categories', () => withFeature('editor', import('../screen/manager_category/manager_category_screen')).then((m) => m.ManagerCategoryScreen));
 const CurrencyScreen = lazyScreen('currency list', () => withFeature('currency', import('../screen/currency/currency_screen')).then((m) => m.CurrencyScreen));
+const ScaleBalancedScreen = lazyScreen('converter', () => withFeature('converter', import('../screen/scale_balanced/scale_balanced_screen')).then((m) => m.ScaleBalancedScreen));
 const BiometricScreen = lazyScreen('biometric lock', () => withFeature('biometric', import('../screen/bio/biometric_screen')).then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
@@ -37,6 +38,7 @@ export const appRoutes: RouteTable = {
   [RouteName.camera]: defineRoute({ build: () => <CameraScreen /> }),
   [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
   [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
+  [RouteName.scaleBalanced]: defineRoute({ build: () => <ScaleBalancedScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

@@ -3,13 +3,8 @@ import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { CursorMoveEvent } from '#/logic/bloc/calculator/calculator_event';
 import { cursorTarget, keyboardAction } from './physical_keyboard';
 import { sendKey } from './send_key';
+import { inFront } from '../../component/in_front';
 
-/** Whether the screen is the one in front: its route shown and no dialog above it. */
-function inFront(screen: HTMLElement): boolean {
-  if (screen.closest('[hidden]') !== null || !screen.isConnected) return false;
-  const modals = document.querySelectorAll('.app-modal');
-  return modals.length === 0 || modals[modals.length - 1].contains(screen);
-}
 
 /**
  * Whether a key press belongs to something else: a text field, Space on a

@@ -1,0 +1,246 @@
+// Converter responsiveness in the built app, in Chromium through Playwright:
+// - a key press on the speed tab to the frame after all 11 rows show their new
+//   numbers, p50 / p99 over 300 presses, by keypad taps and by the desktop
+//   keyboard, beside the bare-page floor measured the same way in this run
+//   (target: p99 within 2 ms of the floor);
+// - a key press on the currency tab to the frame after the other amount shows
+//   its conversion, rates answered locally (target: p99 under 50 ms);
+// - a tap on the calculator's converter tool to the painted tip page
+//   (target: under 300 ms).
+// Uses dist/, server/dist/ and .harness-dist/ as they are; builds one only when it is missing.
+// Usage: node bench/converter/run.mjs
+/* global window, document, localStorage, addEventListener, requestAnimationFrame -- functions passed to the page run there */
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { percentile } from '../stats.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const PRESSES = 300;
+const CURRENCY_PRESSES = 100;
+const OPENINGS = 20;
+
+function ensureBuilt(file, title, args) {
+  if (existsSync(path.join(root, file))) return;
+  console.log(`${file} is missing: ${title}`);
+  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${title} failed`);
+}
+
+ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
+ensureBuilt('server/dist/index.js', 'building the server', ['tsc', '-p', 'server/tsconfig.json']);
+ensureBuilt('.harness-dist/calculator_seed.html', 'building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
+
+function startServer() {
+  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TALLIVO_HARNESS_DIR: '.harness-dist' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
+      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+/**
+ * In the page: from each press until every watched field holds a text other
+ * than at the press (a field showing "0" may stay so), then to the end of the
+ * frame that shows it.
+ */
+function fieldProbe() {
+  const samples = [];
+  let selector = null;
+  let press = null;
+  // called in a frame callback: the task after it runs once that frame is painted
+  const afterThisFrame = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(null);
+  };
+  const values = () => [...document.querySelectorAll(selector)].map((input) => input.value);
+  const pressed = (event) => {
+    if (selector === null) return;
+    press = { at: event.timeStamp, before: values() };
+    const check = () => {
+      const current = press;
+      if (current === null) return;
+      const now = values();
+      // a row too small to show stays "0"; every other row has its new number
+      if (now.length > 0 && now.some((value, i) => value !== current.before[i]) && now.every((value, i) => value !== current.before[i] || value === '0')) {
+        press = null;
+        afterThisFrame((t) => samples.push(t - current.at));
+      } else requestAnimationFrame(check);
+    };
+    // the key acts in its own task; each frame from the next one on looks whether it paints the new numbers
+    requestAnimationFrame(check);
+  };
+  addEventListener('keydown', pressed, true);
+  addEventListener('pointerup', pressed, true);
+  Object.assign(window, { __fields: { samples, watch: (next) => (selector = next), forget: () => (press = null) } });
+}
+
+const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
+<button id="key" style="width:200px;height:100px">7</button><output id="out">0</output>
+<script>
+  const samples = [];
+  let at = 0;
+  const pressed = (event) => (at = event.timeStamp);
+  addEventListener('pointerup', pressed, true);
+  addEventListener('keydown', pressed, true);
+  const act = () => {
+    const from = at;
+    document.getElementById('out').textContent = String(samples.length);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => samples.push(performance.now() - from);
+      channel.port2.postMessage(null);
+    });
+  };
+  document.getElementById('key').addEventListener('click', act);
+  addEventListener('keydown', act);
+  window.__floor = samples;
+</script>`;
+
+const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
+
+async function tapAt(page, x, y) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(40 + Math.random() * 60);
+  await page.mouse.up();
+}
+
+async function measureFloor(context) {
+  const page = await context.newPage();
+  await page.setContent(BARE_PAGE);
+  const result = {};
+  for (const mode of ['tap', 'keyboard']) {
+    await page.evaluate(() => window.__floor.splice(0));
+    for (let n = 0; n < PRESSES; n++) {
+      await offBeat(page);
+      if (mode === 'tap') await tapAt(page, 100, 50);
+      else await page.keyboard.press('7');
+      await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
+    }
+    result[mode] = await page.evaluate(() => window.__floor.slice());
+  }
+  await page.close();
+  return result;
+}
+
+/** Rounds of "C" (not measured) and then the digits 2 to 9, each of which changes every watched field. */
+async function measureKeys(page, screen, mode, presses) {
+  const centres = {};
+  for (const [label, name] of [['C', 'clear'], ...'23456789'.split('').map((d) => [d, d])]) {
+    const box = await screen.locator('.converter-keypad').getByRole('button', { name, exact: true }).boundingBox();
+    centres[label] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  await page.evaluate(() => window.__fields.samples.splice(0));
+  let measured = 0;
+  while (measured < presses) {
+    for (const key of ['C', ...'23456789']) {
+      if (measured === presses) break;
+      const before = await page.evaluate(() => window.__fields.samples.length);
+      await offBeat(page);
+      if (mode === 'tap') await tapAt(page, centres[key].x, centres[key].y);
+      else await page.keyboard.press(key === 'C' ? 'Escape' : key);
+      if (key === 'C') {
+        await page.waitForTimeout(30);
+        await page.evaluate(() => window.__fields.forget());
+        await page.evaluate((n) => window.__fields.samples.splice(n), before);
+        continue;
+      }
+      await page.waitForFunction((n) => window.__fields.samples.length > n, before, { timeout: 5000 });
+      measured++;
+    }
+  }
+  return page.evaluate(() => window.__fields.samples.slice());
+}
+
+async function openTab(screen, index) {
+  await screen.locator(`[data-tab="${index}"]`).click();
+  await screen.locator(`[data-page="${index}"][aria-hidden="false"]`).waitFor();
+  await screen.page().waitForTimeout(400);
+}
+
+const { child, base } = await startServer();
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+const cell = (values) => `p50 ${percentile(values, 50).toFixed(1).padStart(5)} p99 ${percentile(values, 99).toFixed(1).padStart(5)}`;
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  await context.route('**/__rates/rates.json', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ base: 'USD', rates: { USD: 1, EUR: 0.92, GBP: 0.79 } }) }),
+  );
+  await context.addInitScript(fieldProbe);
+  const page = await context.newPage();
+  await page.goto(`${base}/__harness/converter.html`);
+  const screen = page.locator('[data-screen="scaleBalanced"]');
+  await screen.locator('.tip-page').waitFor({ timeout: 15_000 });
+
+  await openTab(screen, 8);
+  await page.evaluate(() => window.__fields.watch('[data-page="8"] .unit-card input'));
+  const speedTaps = await measureKeys(page, screen, 'tap', PRESSES);
+  const speedKeys = await measureKeys(page, screen, 'keyboard', PRESSES);
+
+  await openTab(screen, 1);
+  await page.evaluate(() => window.__fields.watch('[data-page="1"] .currency-card[data-side="1"] input'));
+  const currencyKeys = await measureKeys(page, screen, 'keyboard', CURRENCY_PRESSES);
+  const floor = await measureFloor(context);
+
+  // the calculator's converter tool to the painted tip page, for a signed-in returning user
+  await page.goto(`${base}/__harness/calculator_seed.html`);
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+  await page.evaluate(async () => {
+    await window.calculatorSeed.signIn();
+    for (const [key, value] of Object.entries({ isTheFirstTimeRunningTheApplication: false, gdpr: true, theme: 'dark' })) localStorage.setItem(`tallivo.${key}`, JSON.stringify(value));
+  });
+  const openings = [];
+  for (let run = 0; run < OPENINGS; run++) {
+    await page.goto(`${base}/__harness/converter.html?route=/main`);
+    const tool = page.locator('[data-screen="main"] .main-tool-scale');
+    await tool.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const tool = document.querySelector('[data-screen="main"] .main-tool-scale');
+      window.__opened = new Promise((resolve) => {
+        let at = 0;
+        tool.addEventListener('pointerup', (event) => (at = event.timeStamp), { capture: true, once: true });
+        const wait = () => {
+          if (document.querySelector('[data-screen="scaleBalanced"] .tip-page')) {
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - at);
+              channel.port2.postMessage(null);
+            });
+          } else requestAnimationFrame(wait);
+        };
+        tool.addEventListener('click', () => requestAnimationFrame(wait), { once: true });
+      });
+    });
+    const box = await tool.boundingBox();
+    await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
+    openings.push(await page.evaluate(() => window.__opened));
+  }
+
+  console.log(`Converter (390 × 844, Chromium ${browser.version()}), in ms from the press`);
+  console.log(`speed tab, 11 rows painted   taps      ${cell(speedTaps)}   (${speedTaps.length} presses)`);
+  console.log(`                             keyboard  ${cell(speedKeys)}   (${speedKeys.length} presses)`);
+  console.log(`bare page, same way          taps      ${cell(floor.tap)}   keyboard ${cell(floor.keyboard)}`);
+  console.log(`  p99 over the floor: taps ${(percentile(speedTaps, 99) - percentile(floor.tap, 99)).toFixed(1)} ms, keyboard ${(percentile(speedKeys, 99) - percentile(floor.keyboard, 99)).toFixed(1)} ms (target: within 2 ms)`);
+  console.log(`currency, other amount painted (local rates answer)  ${cell(currencyKeys)}   (${currencyKeys.length} presses; target: p99 under 50 ms)`);
+  console.log(`calculator tool → tip page painted                   ${cell(openings)}   max ${Math.max(...openings).toFixed(1)}   (${OPENINGS} openings; target: under 300 ms)`);
+} finally {
+  await browser.close();
+  child.kill();
+}
