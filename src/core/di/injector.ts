@@ -10,9 +10,10 @@ import { notesSetup } from './setup/notes';
 import { accountsSetup } from './setup/accounts';
 import { preferencesSetup } from './setup/preferences';
 import { biometricSetup } from './setup/biometric';
+import { editorSetup } from './setup/editor';
 
 /** Every feature's part of the registry; each step below runs them in this order. */
-const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, biometricSetup];
+const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, biometricSetup, editorSetup];
 
 /**
  * Fills the registry: the preference store first (waited for), then

@@ -37,7 +37,8 @@ export interface RouteArgs {
   [RouteName.camera]: undefined;
   [RouteName.theme]: undefined;
   [RouteName.note]: undefined;
-  [RouteName.managerCategory]: undefined;
+  /** true opens the add dialog at once. */
+  [RouteName.managerCategory]: boolean | undefined;
   [RouteName.currency]: undefined;
   [RouteName.calendar]: undefined;
   [RouteName.webView]: undefined;
@@ -51,5 +52,5 @@ export interface RouteArgs {
 /** The routes opened without arguments. */
 export type PlainRouteName = { [K in RouteName]: RouteArgs[K] extends undefined ? K : never }[RouteName];
 
-/** A route's arguments as a parameter list: none to give when the route takes none. */
-export type RouteArgsParameter<K extends RouteName> = RouteArgs[K] extends undefined ? [args?: undefined] : [args: RouteArgs[K]];
+/** A route's arguments as a parameter list: none to give when the route takes none or they are optional. */
+export type RouteArgsParameter<K extends RouteName> = undefined extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];

@@ -7,6 +7,7 @@ import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
 import { BiometricScreen } from '../screen/bio/biometric_screen';
+import { ManagerCategoryScreen } from '../screen/manager_category/manager_category_screen';
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
@@ -16,6 +17,7 @@ export const appRoutes: RouteTable = {
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.bio]: defineRoute({ build: () => <BiometricScreen /> }),
+  [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */
