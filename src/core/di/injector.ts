@@ -11,9 +11,10 @@ import { accountsSetup } from './setup/accounts';
 import { preferencesSetup } from './setup/preferences';
 import { biometricSetup } from './setup/biometric';
 import { editorSetup } from './setup/editor';
+import { notebookSetup } from './setup/notebook';
 
 /** Every feature's part of the registry; each step below runs them in this order. */
-const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, biometricSetup, editorSetup];
+const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, biometricSetup, editorSetup, notebookSetup];
 
 /**
  * Fills the registry: the preference store first (waited for), then

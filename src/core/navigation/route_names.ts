@@ -24,6 +24,12 @@ export const RouteName = {
 
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
+/** The note editor's arguments. The note is the data layer's note model, which core cannot name. */
+export interface EditNoteArgs {
+  readonly note?: object;
+  readonly type?: string;
+}
+
 /** What each route is opened with; undefined for none. The route table still checks them at run time. */
 export interface RouteArgs {
   [RouteName.splash]: undefined;
@@ -46,11 +52,12 @@ export interface RouteArgs {
   [RouteName.bio]: undefined;
   [RouteName.scaleBalanced]: undefined;
   [RouteName.languageInput]: undefined;
-  [RouteName.editNote]: undefined;
+  /** None for a new note; "note" opens an existing one, "type" starts a new one of that type. */
+  [RouteName.editNote]: EditNoteArgs | undefined;
 }
 
-/** The routes opened without arguments. */
-export type PlainRouteName = { [K in RouteName]: RouteArgs[K] extends undefined ? K : never }[RouteName];
+/** The routes that can be opened without arguments. */
+export type PlainRouteName = { [K in RouteName]: undefined extends RouteArgs[K] ? K : never }[RouteName];
 
 /** A route's arguments as a parameter list: none to give when the route takes none or they are optional. */
 export type RouteArgsParameter<K extends RouteName> = undefined extends RouteArgs[K] ? [args?: RouteArgs[K]] : [args: RouteArgs[K]];
