@@ -7,6 +7,7 @@ import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
 import { BiometricScreen } from '../screen/bio/biometric_screen';
+import { NoteScreen } from '../screen/note/note_screen';
 import { ManagerCategoryScreen } from '../screen/manager_category/manager_category_screen';
 
 export const appRoutes: RouteTable = {
@@ -17,6 +18,7 @@ export const appRoutes: RouteTable = {
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.bio]: defineRoute({ build: () => <BiometricScreen /> }),
+  [RouteName.note]: defineRoute({ build: () => <NoteScreen /> }),
   [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
 };
 

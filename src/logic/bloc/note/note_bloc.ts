@@ -8,12 +8,16 @@ import { DateTimeUtils } from '#/core/ultilities/date_time_utils';
 import type { BiometricManager } from '#/data/managers/biometric_manager';
 import { ALL_CATEGORY, NONE_CATEGORY, expenseCategories, loanCategories, revenueCategories } from '#/data/models/categories';
 import type { NoteModel, NoteType } from '#/data/models/note_model';
+import type { FileSharer } from '#/platform/share/file_sharer';
+import { tr } from '#/core/i18n/language';
 import type { GetBiometricUseCase } from '#/data/usecases/get_biometric_use_case';
 import type { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
 import type { GetListCategoryUseCase } from '#/data/usecases/get_list_category_use_case';
 import type { GetListNoteUseCase } from '#/data/usecases/get_list_note_use_case';
 import { runBiometricLockCheck } from '../bio/biometric_lock_check';
 import {
+  CheckLockNoteEvent,
+  ExportNotesEvent,
   FilterCategoryEvent,
   FilterDateEvent,
   HandleFilterDateEvent,
@@ -42,6 +46,7 @@ import {
   type NoteListStateOf,
   type NoteState,
 } from './note_state';
+import { csvDay, notesCsv, type CsvNote } from './notes_csv';
 import { DEFAULT_TIME_KEY, TIME_OPTIONS, timeBounds, type CustomRange } from './time_filter';
 
 export interface NoteBlocDeps {
@@ -52,6 +57,7 @@ export interface NoteBlocDeps {
   biometricManager: BiometricManager;
   navigator: AppNavigator;
   rangePicker: DateRangePicker;
+  fileSharer: FileSharer;
   clock?: () => Date;
 }
 
@@ -83,6 +89,7 @@ const listStates: Record<NoteType, (notes: readonly NoteModel[], total: string, 
 const ORDER: readonly NoteType[] = ['expense', 'revenue', 'debts', 'loan'];
 /** The type whose kept list a tab shows: the "all" tab shows expenses first. */
 const TYPE_OF_TAB: readonly NoteType[] = ['expense', 'expense', 'revenue', 'debts', 'loan'];
+const TAB_NAMES = ['all', 'expense', 'revenue', 'debts', 'loan'] as const;
 
 /** The notebook: four note types under one time filter and per-tab category filters. */
 export class NoteBloc extends Bloc<NoteEvent, NoteState> {
@@ -111,6 +118,8 @@ export class NoteBloc extends Bloc<NoteEvent, NoteState> {
     this.on(FilterDateEvent, (event, emit) => this._filterDate(event.key, emit));
     this.on(HandleFilterDateEvent, (_, emit) => this._filterUpdate(emit));
     this.on(NavigateEvent, (event, emit) => this._navigate(event, emit));
+    this.on(CheckLockNoteEvent, (_, emit) => this._lockCheck(emit));
+    this.on(ExportNotesEvent, () => this._export());
   }
 
   get currencyName(): string {
@@ -177,6 +186,24 @@ export class NoteBloc extends Bloc<NoteEvent, NoteState> {
     const result = await this.deps.navigator.pushNamed(event.routeName, event.args);
     await this._getListCategory(emit);
     if (result === true || result === false) await this._refreshData(emit, false);
+  }
+
+  /** The notes listed on the current tab ("all": its expenses, then its revenues) as a CSV file. */
+  private async _export(): Promise<void> {
+    const tab = TAB_NAMES[this.tabIndex];
+    const notes = this.tabIndex === 0 ? [...this.lists.expense, ...this.lists.revenue] : this.lists[TYPE_OF_TAB[this.tabIndex]];
+    try {
+      const rows: CsvNote[] = [];
+      for (const note of notes) {
+        const converted = await note.convertPriceLocaleUnit(this._currencyName).catch(() => null);
+        rows.push({ note, typeLabel: tr(note.type), categoryLabel: tr(note.category), converted });
+      }
+      const name = `tallivo-${tab}-${csvDay(this.clock())}.csv`;
+      await this.deps.fileSharer.shareFile({ name, type: 'text/csv;charset=utf-8', text: notesCsv(rows) });
+    } catch (error) {
+      log.error('exporting the notes failed', error);
+      this.deps.navigator.showMessage(UNKNOWN_MESSAGE);
+    }
   }
 
   /** Loads the four types side by side; "no notes at all" only when both reads found none. */

@@ -1,3 +1,4 @@
+import { FileSharer, type ShareOutcome, type SharedFile } from '#/platform/share/file_sharer';
 import { FakeNavigator } from '#/core/navigation/navigator_fixture';
 import type { RouteArgsParameter, RouteName } from '#/core/navigation/route_names';
 import { DateRangePicker, type DateRangeRequest, type PickedRange } from '#/core/navigation/date_range_picker';
@@ -21,6 +22,15 @@ export class RecordingNavigator extends FakeNavigator {
   override pushNamed<K extends RouteName>(name: K, ...args: RouteArgsParameter<K>): Promise<unknown> {
     this.pushes.push({ name, args: args[0] });
     return super.pushNamed(name, ...args);
+  }
+}
+
+/** Keeps the files it is given. */
+export class FakeFileSharer extends FileSharer {
+  readonly files: SharedFile[] = [];
+  async shareFile(file: SharedFile): Promise<ShareOutcome> {
+    this.files.push(file);
+    return 'downloaded';
   }
 }
 
@@ -91,6 +101,7 @@ export async function openNotebook(options: {
   const biometric = new FakeBiometricManager(options.canCheck ?? true, options.answers ?? []);
   const navigator = new RecordingNavigator();
   const picker = new FakeRangePicker();
+  const sharer = new FakeFileSharer();
   const realList = new GetListNoteUseCase(repo);
   const bloc = new NoteBloc({
     getListNoteUseCase: options.listNotes ? options.listNotes(realList) : realList,
@@ -100,6 +111,7 @@ export async function openNotebook(options: {
     biometricManager: biometric,
     navigator,
     rangePicker: picker,
+    fileSharer: sharer,
     clock: options.clock ?? (() => options.now ?? new Date(2024, 5, 15, 12)),
   });
   const states: NoteState[] = [];
@@ -111,6 +123,7 @@ export async function openNotebook(options: {
     states,
     navigator,
     picker,
+    sharer,
     biometric,
     /** The states of one class, in order. */
     of<S extends NoteState>(type: abstract new (...args: never[]) => S): S[] {

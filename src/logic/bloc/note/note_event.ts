@@ -17,6 +17,12 @@ export class FilterCategoryEvent {
   constructor(readonly category: string) {}
 }
 
+/** Asks for the lock check again (the cover's unlock button). */
+export class CheckLockNoteEvent {}
+
+/** Writes the notes of the current tab under its filters as a CSV file. */
+export class ExportNotesEvent {}
+
 export class NavigateEvent {
   constructor(
     readonly routeName: typeof RouteName.editNote,
@@ -24,4 +30,4 @@ export class NavigateEvent {
   ) {}
 }
 
-export type NoteEvent = InitialNoteEvent | TabNoteChangeIndexEvent | FilterDateEvent | HandleFilterDateEvent | FilterCategoryEvent | NavigateEvent;
+export type NoteEvent = InitialNoteEvent | TabNoteChangeIndexEvent | FilterDateEvent | HandleFilterDateEvent | FilterCategoryEvent | NavigateEvent | CheckLockNoteEvent | ExportNotesEvent;
