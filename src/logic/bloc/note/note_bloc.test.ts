@@ -10,7 +10,7 @@ import { AddCategoryUseCase } from '#/data/usecases/add_category_use_case';
 import { GetListNoteUseCase } from '#/data/usecases/get_list_note_use_case';
 import type { NoteListOptions } from '#/data/repositories/note_repository';
 import type { NoteModel } from '#/data/models/note_model';
-import { FilterCategoryEvent, FilterDateEvent, InitialNoteEvent, NavigateEvent, TabNoteChangeIndexEvent } from './note_event';
+import { ExportNotesEvent, FilterCategoryEvent, FilterDateEvent, InitialNoteEvent, NavigateEvent, TabNoteChangeIndexEvent } from './note_event';
 import {
   BiometricUnLockedState,
   FinancialResultState,
@@ -281,3 +281,30 @@ describe('mends', () => {
   });
 });
 
+
+describe('export', () => {
+  it('writes the current tab under its filters; "all" gives its expenses, then its revenues', async () => {
+    const k = await open({
+      currency: 'USD',
+      notes: [
+        noteOf({ price: 10, currency: 'EUR', updated: new Date(2024, 5, 12) }, 'eur'),
+        noteOf({ category: 'clothes', updated: new Date(2024, 5, 11) }, 'shirt'),
+        noteOf({ type: 'revenue', category: 'salary' }, 'pay'),
+        noteOf({ type: 'loan', category: 'mortgages' }, 'house'),
+        noteOf({ created: new Date(2024, 3, 1) }, 'april'),
+      ],
+    });
+    await k.bloc.add(new ExportNotesEvent());
+    await k.bloc.add(new TabNoteChangeIndexEvent(1));
+    await k.bloc.add(new FilterCategoryEvent('clothes'));
+    await k.bloc.add(new ExportNotesEvent());
+    const [all, expense] = k.sharer.files;
+    expect(all.name).toBe('tallivo-all-2024-06-15.csv');
+    expect(expense.name).toBe('tallivo-expense-2024-06-15.csv');
+    const titles = (file: { text: string }) => file.text.split('\r\n').slice(1, -1).map((line) => line.split(',')[2]);
+    expect(titles(all)).toEqual(['item eur', 'item shirt', 'item pay']);
+    expect(titles(expense)).toEqual(['item shirt']);
+    // the note's own amount and currency, then the amount in the user's
+    expect(all.text).toContain(',item eur,food_grocery,10,EUR,20,');
+  });
+});
