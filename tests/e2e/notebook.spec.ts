@@ -113,6 +113,19 @@ test('the time filter changes the list; a closed range picker shows every date',
   await expect(dialog).toHaveCount(0);
   await expect(rowTitles(page, 'expense')).toHaveText(['Coffee today', 'Old lamp']);
   await expect(screen(page).locator('[data-page="expense"] [data-closed="time"]')).toHaveText(en['time.options']);
+
+  // a range applied: whole days, and its label in the closed field
+  await time.selectOption('time.this_month');
+  await expect(rowTitles(page, 'expense')).toHaveText(['Coffee today']);
+  await time.selectOption('time.options');
+  const old = new Date(Date.now() - 400 * DAY);
+  const day = `${old.getFullYear()}-${String(old.getMonth() + 1).padStart(2, '0')}-${String(old.getDate()).padStart(2, '0')}`;
+  await dialog.getByLabel(en['note.range_first']).fill(day);
+  await dialog.getByLabel(en['note.range_last']).fill(day);
+  await dialog.getByRole('button', { name: en['dialog.ok'] }).click();
+  await expect(rowTitles(page, 'expense')).toHaveText(['Old lamp']);
+  const label = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'short', day: 'numeric' }).format(old);
+  await expect(screen(page).locator('[data-page="expense"] [data-closed="time"]')).toHaveText(`${label} - ${label}`);
 });
 
 test('the exported file holds the listed notes, CSV with a BOM; on "all" its expenses then its revenues', async ({ page }) => {
