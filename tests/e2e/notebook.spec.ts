@@ -48,6 +48,8 @@ async function showTab(page: Page, name: string): Promise<void> {
 test('notes saved through the editor appear in their tab with the total; footers and titles in the type colours', async ({ page }) => {
   await openHarness(page);
   await openNotebook(page);
+  const allEmpty = screen(page).locator('[data-page="all"] .note-empty-over');
+  await expect(allEmpty).toHaveText(en['note.null']);
   await showTab(page, 'revenue');
   await expect(list(page, 'revenue').getByText(en['note.null'])).toBeVisible();
   await screen(page).getByRole('button', { name: en['a11y.new_note'] }).click();
@@ -59,6 +61,7 @@ test('notes saved through the editor appear in their tab with the total; footers
   await editor.getByRole('button', { name: 'save' }).click();
 
   await expect(rowTitles(page, 'revenue')).toHaveText(['June salary']);
+  await expect(allEmpty).toHaveCount(0);
   const footer = list(page, 'revenue').locator('[data-footer="revenue"]');
   await expect(footer).toHaveText('$2.4K');
   await expect(footer).toHaveCSS('background-color', 'rgb(46, 125, 50)');
@@ -158,6 +161,40 @@ test('the exported file holds the listed notes, CSV with a BOM; on "all" its exp
   expect(allRecords.map((r) => r.split(',')[1])).toEqual(['Expense', 'Expense', 'Income']);
 });
 
+test('where the browser shares files the export goes to the share sheet; a closed sheet downloads nothing', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; text: string }[] = [];
+    let refuse = false;
+    Object.assign(window, { __shared: shared, __refuseShare: () => (refuse = true) });
+    Object.assign(navigator, {
+      canShare: (data: { files?: File[] }) => Array.isArray(data.files),
+      share: async (data: { files: File[] }) => {
+        if (refuse) throw new DOMException('closed', 'AbortError');
+        for (const file of data.files) shared.push({ name: file.name, type: file.type, text: await file.text() });
+      },
+    });
+  });
+  await openHarness(page);
+  await seed(page, [{ type: 'loan', title: 'Car', price: 300, category: 'auto_loans' }]);
+  await openNotebook(page);
+  await showTab(page, 'loan');
+  await expect(rowTitles(page, 'loan')).toHaveText(['Car']);
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await screen(page).getByRole('button', { name: en['a11y.export'] }).click();
+  const shared = () => page.evaluate(() => (window as unknown as { __shared: { name: string; type: string; text: string }[] }).__shared);
+  await expect.poll(async () => (await shared()).length).toBe(1);
+  const [file] = await shared();
+  expect(file.name).toMatch(/^tallivo-loan-\d{4}-\d{2}-\d{2}\.csv$/);
+  expect(file.type).toBe('text/csv;charset=utf-8');
+  expect(file.text.split('\r\n')[1]).toMatch(/,Loans,Car,Car loans,300,USD,300,$/);
+  await page.evaluate(() => (window as unknown as { __refuseShare(): void }).__refuseShare());
+  await screen(page).getByRole('button', { name: en['a11y.export'] }).click();
+  await page.waitForTimeout(300);
+  expect(downloads).toBe(0);
+  await expect(page.locator('.app-message-bar').filter({ hasText: en['error.unknow'] })).toHaveCount(0);
+});
+
 test('with the lock on, a refused check keeps the cover and no export; a passed one opens the notebook', async ({ page }) => {
   await recordWebAuthn(page);
   const authenticator = await addPlatformAuthenticator(page);
@@ -198,6 +235,16 @@ test('a tab keeps its scroll position while others are shown; a long list is vir
   await showTab(page, 'loan');
   await showTab(page, 'expense');
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
+
+  // a sideways swipe of the pages settles on the next tab; the add button comes down off the "all" tab
+  await showTab(page, 'all');
+  await expect(screen(page).locator('.note-fab')).toHaveClass(/note-fab-raised/);
+  const pager = screen(page).locator('[data-pager]');
+  await pager.hover();
+  await page.mouse.wheel(200, 0);
+  await expect(tab(page, 'expense')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen(page).locator('.note-fab')).not.toHaveClass(/note-fab-raised/);
+  await expect(screen(page).locator('[data-page="all"]')).toHaveAttribute('inert', '');
   await expect(list(page, 'expense').locator('.note-row-title').first()).toHaveText(firstShown!);
 });
 
