@@ -90,6 +90,10 @@ test('notes saved through the editor appear in their tab with the total; footers
   const [r, g, b] = expenseTitle.match(/\d+/g)!.map(Number);
   expect(r - Math.max(g, b), expenseTitle).toBeGreaterThan(100);
   await expect(list(page, 'debts').locator('[data-footer="debts"]')).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+
+  // the lock icon opens the lock's settings
+  await screen(page).getByRole('button', { name: en['bio.title'] }).click();
+  await expect(page.locator('[data-screen="bio"]')).toBeVisible();
 });
 
 test('the time filter changes the list; a closed range picker shows every date', async ({ page }) => {
