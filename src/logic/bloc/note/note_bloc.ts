@@ -93,16 +93,16 @@ const TAB_NAMES = ['all', 'expense', 'revenue', 'debts', 'loan'] as const;
 
 /** The notebook: four note types under one time filter and per-tab category filters. */
 export class NoteBloc extends Bloc<NoteEvent, NoteState> {
-  tabIndex = 0;
-  timeKey = DEFAULT_TIME_KEY;
-  range: CustomRange | null = null;
-  rangeLabel = '';
+  private tabIndex = 0;
+  private timeKey = DEFAULT_TIME_KEY;
+  private range: CustomRange | null = null;
+  private rangeLabel = '';
   /** Category filters of "all", "expense", "revenue", "debts", "loan"; "all" is none. */
-  readonly categoryFilters: string[] = [ALL_CATEGORY, ALL_CATEGORY, ALL_CATEGORY, ALL_CATEGORY, ALL_CATEGORY];
-  baseCategories: string[] = [ALL_CATEGORY, NONE_CATEGORY];
-  readonly lists: Record<NoteType, readonly NoteModel[]> = { expense: [], revenue: [], debts: [], loan: [] };
+  private readonly categoryFilters: string[] = [ALL_CATEGORY, ALL_CATEGORY, ALL_CATEGORY, ALL_CATEGORY, ALL_CATEGORY];
+  private baseCategories: string[] = [ALL_CATEGORY, NONE_CATEGORY];
+  private readonly lists: Record<NoteType, readonly NoteModel[]> = { expense: [], revenue: [], debts: [], loan: [] };
   /** NaN when a conversion failed. */
-  readonly totals: Record<NoteType, number> = { expense: 0, revenue: 0, debts: 0, loan: 0 };
+  private readonly totals: Record<NoteType, number> = { expense: 0, revenue: 0, debts: 0, loan: 0 };
   private readonly shown: Partial<Record<NoteType, NoteListStateOf>> = {};
   // a load that finishes after a newer one of its type has started shows nothing
   private readonly loadNumbers: Record<NoteType, number> = { expense: 0, revenue: 0, debts: 0, loan: 0 };
@@ -120,10 +120,6 @@ export class NoteBloc extends Bloc<NoteEvent, NoteState> {
     this.on(NavigateEvent, (event, emit) => this._navigate(event, emit));
     this.on(CheckLockNoteEvent, (_, emit) => this._lockCheck(emit));
     this.on(ExportNotesEvent, () => this._export());
-  }
-
-  get currencyName(): string {
-    return this._currencyName;
   }
 
   private async _initial(emit: Emit): Promise<void> {
@@ -278,7 +274,7 @@ export class NoteBloc extends Bloc<NoteEvent, NoteState> {
   }
 
   /** The categories the current tab offers: base ones, the built-in list, the selected value. */
-  _getCategoriesByTabIndex(): string[] {
+  private _getCategoriesByTabIndex(): string[] {
     switch (this.tabIndex) {
       case 0:
         return unique([...this.baseCategories, ...expenseCategories, ...revenueCategories]);
