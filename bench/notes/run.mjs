@@ -1,8 +1,10 @@
 // Note list speed in device mode: the note query and the totals of the
 // notebook's load (four types side by side, each amount converted into the
 // user's currency) for one user with 1 000, 10 000 and 50 000 notes.
+// Then the notebook screen itself in Chromium (bench/notes/browser.mjs).
 // Usage: node bench/notes/run.mjs
 import 'fake-indexeddb/auto';
+import { spawnSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -95,3 +97,7 @@ try {
 } finally {
   await vite.close();
 }
+
+console.log('\nthe notebook screen in Chromium');
+const browser = spawnSync(process.execPath, [fileURLToPath(new URL('./browser.mjs', import.meta.url))], { stdio: 'inherit' });
+if (browser.status !== 0) process.exitCode = 1;

@@ -16,6 +16,31 @@ async function openLinkedAccounts(page: Page): Promise<void> {
   await expect(route(page, '/linkedAccount').locator('.info-user-row')).toHaveCount(1);
 }
 
+/** The notebook on a few notes, with remarks; in the light theme when asked. */
+async function openNotebook(page: Page, theme?: 'light'): Promise<void> {
+  await page.addInitScript((light) => {
+    localStorage.setItem('tallivo.gdpr', 'true');
+    if (light) localStorage.setItem('tallivo.theme', '"light"');
+  }, theme === 'light');
+  await page.goto('/__harness/notebook.html');
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  await page.evaluate(async () => {
+    const harness = (window as unknown as { notebook: { seed(n: unknown[]): Promise<void>; open(r: string): void } }).notebook;
+    await harness.seed([
+      { title: 'Groceries', price: 40, remark: 'milk, bread and eggs' },
+      { type: 'revenue', title: 'Salary', price: 2400, category: 'salary' },
+      { type: 'loan', title: 'Car', price: 300, category: 'auto_loans' },
+    ]);
+    harness.open('/note');
+  });
+  await expect(page.locator('[data-screen="note"] [data-result]')).toBeVisible();
+}
+
+async function notebookTab(page: Page, name: string): Promise<void> {
+  await page.locator(`[data-screen="note"] [data-tab="${name}"]`).click();
+  await expect(page.locator(`[data-screen="note"] [data-tab="${name}"]`)).toHaveAttribute('aria-selected', 'true');
+}
+
 async function openNavigatorHarness(page: Page): Promise<void> {
   await page.goto('/__harness/navigator.html');
   await expect(page.locator('[data-screen="home"]')).toBeVisible();
@@ -108,6 +133,17 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
     await openNavigatorHarness(page);
     await page.getByRole('button', { name: 'sheet', exact: true }).click();
     await expect(page.getByRole('button', { name: 'pick' })).toBeVisible();
+  } },
+  { name: 'notebook, dark', open: (page) => openNotebook(page) },
+  { name: 'notebook, light', open: (page) => openNotebook(page, 'light') },
+  { name: 'notebook, light, the loan tab', open: async (page) => {
+    await openNotebook(page, 'light');
+    await notebookTab(page, 'loan');
+  } },
+  { name: 'notebook, the range picker', open: async (page) => {
+    await openNotebook(page);
+    await page.locator('[data-screen="note"] [data-page="all"] [data-filter="time"]').selectOption('time.options');
+    await expect(page.getByRole('dialog')).toBeVisible();
   } },
 ];
 

@@ -228,20 +228,23 @@ test.describe('input field and keys', () => {
     });
   }
 
-  test('the toolbar and top bar send their events; routes that do not exist yet are a logged no-op; the new-note picture opens the editor', async ({ page }) => {
+  test('the toolbar and top bar send their events; routes that do not exist yet are a logged no-op; the notebook opens', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     const screen = await openCalculator(page);
     await tapKeys(screen, ['8', '+', '1']);
-    // the converter and the new-note picture open their screens (converter.spec.ts, editor.spec.ts)
-    for (const name of ['settings', /^calendar, /, 'scanner', 'notebook']) {
+    // the converter, the scanner and the new-note picture open their screens (their own specs)
+    for (const name of ['settings', /^calendar, /]) {
       await screen.getByRole('button', { name }).click();
     }
-    // the scanner opens and, with no camera yet, closes itself
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/settings', '/calendar', '/note']) {
+    for (const route of ['/settings', '/calendar']) {
       expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
     }
+    await screen.getByRole('button', { name: 'notebook' }).click();
+    await expect(page.locator('[data-route="/note"] [data-screen="note"]')).toBeVisible();
+    await page.locator('[data-route="/note"]').getByRole('button', { name: en['a11y.back'] }).click();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
     await screen.getByRole('button', { name: 'delete', exact: true }).first().click();
     await expect(input(screen)).toHaveText('8 + ');
 

@@ -22,6 +22,7 @@ const onDemandFeatures = {
   converter: () => import('./setup/converter').then((m) => m.converterSetup),
   currency: () => import('./setup/currency').then((m) => m.currencySetup),
   editor: () => import('./setup/editor').then((m) => m.editorSetup),
+  notebook: () => import('./setup/notebook').then((m) => m.notebookSetup),
   scanner: () => import('./setup/scanner').then((m) => m.scannerSetup),
   voice: () => import('./setup/voice').then((m) => m.voiceSetup),
 } satisfies Record<string, () => Promise<FeatureSetup>>;

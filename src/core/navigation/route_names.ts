@@ -26,6 +26,12 @@ export const RouteName = {
 
 export type RouteName = (typeof RouteName)[keyof typeof RouteName];
 
+/** The note editor's arguments. The note is the data layer's note model, which core cannot name. */
+export interface EditNoteArgs {
+  readonly note?: object;
+  readonly type?: string;
+}
+
 /** What each route is opened with; undefined for none. The route table still checks them at run time. */
 export interface RouteArgs {
   [RouteName.splash]: undefined;

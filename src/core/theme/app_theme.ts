@@ -8,7 +8,7 @@ export interface AppThemeData {
   variables: Readonly<Record<string, string>>;
 }
 
-function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string; dialog: string; green: string; dialogCancel: string }): AppThemeData {
+function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string; dialog: string; green: string; dialogCancel: string; red: string; blue: string }): AppThemeData {
   const variables: Record<string, string> = {
     '--app-primary': scheme.primary,
     '--app-on-primary': scheme.onPrimary,
@@ -37,6 +37,10 @@ function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; ro
     '--app-red': Palette.red,
     '--app-green': extra.green,
     '--app-blue': Palette.blue,
+    // type colours as text on the page, each at 4.5:1 or more
+    '--app-expense-text': extra.red,
+    '--app-revenue-text': extra.green,
+    '--app-loan-text': extra.blue,
     // Ionic's own variables
     '--ion-background-color': scheme.surface,
     '--ion-text-color': scheme.onSurface,
@@ -68,6 +72,8 @@ export class AppTheme {
     dialog: Palette.white,
     green: Palette.green800,
     dialogCancel: Palette.red800,
+    red: Palette.red800,
+    blue: Palette.blue700,
   });
 
   static readonly darkTheme = build(AppColor.darkColor, {
@@ -79,6 +85,9 @@ export class AppTheme {
     dialog: '#1B1B1B',
     green: Palette.green,
     dialogCancel: Palette.red,
+    // red 500 reaches only 4.3:1 on the dark page
+    red: '#FF5A4E',
+    blue: Palette.blue,
   });
 
   /** The light look only for the name "light"; any other name is dark. */

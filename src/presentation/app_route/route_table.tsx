@@ -6,8 +6,9 @@ import { SplashScreen } from '../screen/splash/splash_screen';
 import { MainScreen } from '../screen/main/main_screen';
 import { editNoteArgs } from '../screen/edit_note/edit_note_args';
 
-/** A screen's chunk, fetched beside its feature's part of the registry. */
-const withFeature = <T,>(feature: OnDemandFeature, screen: Promise<T>): Promise<T> => Promise.all([ensureFeature(feature), screen]).then(([, module]) => module);
+/** A screen's chunk, fetched beside the parts of the registry its controllers need. */
+const withFeature = <T,>(feature: OnDemandFeature | readonly OnDemandFeature[], screen: Promise<T>): Promise<T> =>
+  Promise.all([...[feature].flat().map((name) => ensureFeature(name)), screen]).then((loaded) => loaded[loaded.length - 1] as T);
 
 // the splash and the calculator come with the app; every other screen family is a chunk fetched when first opened,
 // after the part of the registry its controllers need
@@ -22,6 +23,7 @@ const CameraScreen = lazyScreen('camera', () => withFeature('editor', import('..
 const ManagerCategoryScreen = lazyScreen('categories', () => withFeature('editor', import('../screen/manager_category/manager_category_screen')).then((m) => m.ManagerCategoryScreen));
 const CurrencyScreen = lazyScreen('currency list', () => withFeature('currency', import('../screen/currency/currency_screen')).then((m) => m.CurrencyScreen));
 const ScaleBalancedScreen = lazyScreen('converter', () => withFeature('converter', import('../screen/scale_balanced/scale_balanced_screen')).then((m) => m.ScaleBalancedScreen));
+const NoteScreen = lazyScreen('notebook', () => withFeature(['notebook', 'biometric'], import('../screen/note/note_screen')).then((m) => m.NoteScreen));
 const BiometricScreen = lazyScreen('biometric lock', () => withFeature('biometric', import('../screen/bio/biometric_screen')).then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
@@ -39,6 +41,7 @@ export const appRoutes: RouteTable = {
   [RouteName.managerCategory]: defineRoute({ args: (raw) => raw === true, build: (open) => <ManagerCategoryScreen openAddDialog={open} /> }),
   [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
   [RouteName.scaleBalanced]: defineRoute({ build: () => <ScaleBalancedScreen /> }),
+  [RouteName.note]: defineRoute({ build: () => <NoteScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */
