@@ -9,9 +9,10 @@ import { calculatorSetup } from './setup/calculator';
 import { notesSetup } from './setup/notes';
 import { accountsSetup } from './setup/accounts';
 import { preferencesSetup } from './setup/preferences';
+import { settingsSetup } from './setup/settings';
 
 /** Every feature's part of the registry; each step below runs them in this order. */
-const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup];
+const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, settingsSetup];
 
 /**
  * Fills the registry: the preference store first (waited for), then

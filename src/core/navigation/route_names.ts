@@ -40,7 +40,8 @@ export interface RouteArgs {
   [RouteName.managerCategory]: undefined;
   [RouteName.currency]: undefined;
   [RouteName.calendar]: undefined;
-  [RouteName.webView]: undefined;
+  /** "title": a translation key; "url": the page's address. */
+  [RouteName.webView]: { title: string; url: string };
   [RouteName.calendarChart]: undefined;
   [RouteName.bio]: undefined;
   [RouteName.scaleBalanced]: undefined;

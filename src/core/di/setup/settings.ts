@@ -1,0 +1,65 @@
+// Settings: the settings screen, the interface languages and the web pages.
+import type { ServiceLocator } from '../service_locator';
+import type { FeatureSetup } from './feature_setup';
+import { appConfig } from '#/core/config/app_config';
+import { ContextExtention } from '#/core/extentions/context_extention';
+import { AppNavigator } from '#/core/navigation/app_navigator';
+import { DocumentDatabase } from '#/platform/cloud/document_database';
+import { FireAuthQuick } from '#/platform/auth/fire_auth_quick';
+import { CacheStorageImageCache, ImageCache } from '#/platform/cache/image_cache';
+import { UrlLauncher } from '#/platform/launcher/url_launcher';
+import { WebUrlLauncher } from '#/platform/launcher/web_url_launcher';
+import { ShareSheet } from '#/platform/share/share_sheet';
+import { WebShareSheet } from '#/platform/share/web_share_sheet';
+import { changeLanguage } from '#/platform/i18n/translation';
+import { CheckLocaleCodeUpdateUseCase } from '#/data/usecases/check_locale_code_update_use_case';
+import { ClearCacheUseCase } from '#/data/usecases/clear_cache_use_case';
+import { DeleteAccountUseCase } from '#/data/usecases/delete_account_use_case';
+import { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
+import { GetLanguageInputUseCase } from '#/data/usecases/get_language_input_use_case';
+import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
+import { SettingsBloc, type SettingsLists } from '#/logic/bloc/settings/settings_bloc';
+import { frameIsDark } from '#/presentation/app/frame_theme';
+
+// the currency and voice-input lists come with their own screens; until then those rows show no value
+const lists: SettingsLists = {
+  currency: () => null,
+  languageInput: () => null,
+};
+
+export const settingsSetup: FeatureSetup = {
+  managers(locator: ServiceLocator) {
+    locator.registerLazySingleton(ImageCache, () => new CacheStorageImageCache());
+    locator.registerLazySingleton(UrlLauncher, () => new WebUrlLauncher());
+    locator.registerLazySingleton(ShareSheet, () => new WebShareSheet());
+  },
+
+  useCases(locator: ServiceLocator) {
+    locator.registerLazySingleton(ClearCacheUseCase, () => new ClearCacheUseCase(locator.get(ImageCache), locator.get(DocumentDatabase)));
+  },
+
+  blocs(locator: ServiceLocator) {
+    locator.registerFactory(
+      SettingsBloc,
+      () =>
+        new SettingsBloc({
+          checkLocaleCodeUpdateUseCase: locator.get(CheckLocaleCodeUpdateUseCase),
+          clearCacheUseCase: locator.get(ClearCacheUseCase),
+          deleteAccountUseCase: locator.get(DeleteAccountUseCase),
+          getCurrencyUseCase: locator.get(GetCurrencyUseCase),
+          getLanguageInputUseCase: locator.get(GetLanguageInputUseCase),
+          getLocaleCodeUseCase: locator.get(GetLocaleCodeUseCase),
+          fireAuthQuick: locator.get(FireAuthQuick),
+          navigator: locator.get(AppNavigator),
+          urlLauncher: locator.get(UrlLauncher),
+          shareSheet: locator.get(ShareSheet),
+          lists,
+          isDark: frameIsDark,
+          applyLanguage: changeLanguage,
+          hideLoading: () => ContextExtention.hideLoading(),
+          supportMail: appConfig.supportMail,
+          stores: { appStoreUrl: appConfig.appStoreUrl, playStoreUrl: appConfig.playStoreUrl, appUrl: `${globalThis.location?.origin ?? ''}/` },
+        }),
+    );
+  },
+};
