@@ -6,6 +6,7 @@ import { IntroScreen } from '../screen/intro/intro_screen';
 import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
+import { SettingsScreen } from '../screen/settings/settings_screen';
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
@@ -14,6 +15,7 @@ export const appRoutes: RouteTable = {
   [RouteName.main]: defineRoute({ build: () => <MainScreen startText="" /> }),
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
+  [RouteName.settings]: defineRoute({ build: () => <SettingsScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

@@ -1,0 +1,175 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectNoSeriousA11yFindings, keepScreenshot } from './support';
+import { en, openCalculator } from './calculator_support';
+
+// Device mode on the accounts test page: the app's own route table and set-up, plus helpers that
+// write a guest's sample data and read back what is left of it.
+const HARNESS = '/__harness/accounts.html?route=/theme';
+
+type Harness = {
+  signIn(provider: 'anonymous'): Promise<string>;
+  uid(): string | null;
+  open(route: string): void;
+  writeSample(): Promise<string>;
+  leftOver(uid: string, photo: string): Promise<Record<string, number | boolean>>;
+};
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const settings = (page: Page) => route(page, '/settings');
+const row = (page: Page, titleKey: string): Locator => settings(page).locator('.settings-item', { hasText: en[titleKey] });
+const message = (page: Page) => page.locator('.app-message-bar, [role="status"]').first();
+
+function call<R, A = undefined>(page: Page, run: (harness: Harness, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  return page.evaluate(
+    ([source, value]) => {
+      const harness = (window as unknown as { accounts: Harness }).accounts;
+      return (new Function('harness', 'arg', `return (${source})(harness, arg)`) as (h: Harness, a: unknown) => R)(harness, value);
+    },
+    [run.toString(), arg] as const,
+  );
+}
+
+/** A guest with a note (with photo), a history entry, a category and a pending photo, on settings. */
+async function openSettings(page: Page, theme: 'dark' | 'light' = 'dark'): Promise<{ uid: string; photo: string }> {
+  await page.addInitScript((value) => localStorage.setItem('tallivo.theme', JSON.stringify(value)), theme);
+  await page.goto(HARNESS);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+  const uid = await call(page, (h) => h.signIn('anonymous'));
+  const photo = await call(page, (h) => h.writeSample());
+  await call(page, (h) => h.open('/settings'));
+  await expect(row(page, 'settings.system.language')).toBeVisible();
+  return { uid, photo };
+}
+
+async function confirm(page: Page): Promise<void> {
+  await page.locator('.app-settings-dialog').getByRole('button', { name: en['dialog.ok'] }).click();
+}
+
+test('default settings draw every section and the four value rows; the theme row follows the theme screen', async ({ page }) => {
+  await openSettings(page);
+  const sections = settings(page).locator('.settings-section h2');
+  await expect(sections).toHaveText(['settings.system.title', 'settings.note.title', 'settings.support_about.title', 'settings.cache.title'].map((k) => en[k]));
+  await expect(settings(page).locator('.settings-item-title')).toHaveText(
+    [
+      'settings.system.theme', 'languageInput', 'settings.system.language',
+      'settings.note.category', 'settings.note.currency', 'settings.account.linked', 'bio.title',
+      'settings.support_about.privacy', 'settings.support_about.terms', 'settings.support_about.help',
+      'settings.cache.clear.title', 'settings.share.title',
+    ].map((k) => en[k]),
+  );
+  await expect(row(page, 'settings.system.theme').locator('.settings-item-value')).toHaveText(en['theme.dark']);
+  // flag, two blanks, name
+  const language = row(page, 'settings.system.language').locator('.settings-item-value');
+  await expect(language).toHaveText(`\u00a0\u00a0${en['language.en']}`);
+  await expect(language.locator('img.app-flag')).toHaveAttribute('data-region', 'US');
+  await expectNoSeriousA11yFindings(page);
+
+  await row(page, 'settings.system.theme').click();
+  await route(page, '/theme').getByRole('radio', { name: en['theme.light'] }).click();
+  await route(page, '/theme').getByRole('button', { name: en['a11y.back'] }).click();
+  await expect(row(page, 'settings.system.theme').locator('.settings-item-value')).toHaveText(en['theme.light']);
+});
+
+test('clearing the cache keeps the device-mode notes and the settings open, with its message', async ({ page }) => {
+  const { uid, photo } = await openSettings(page);
+  await row(page, 'settings.cache.clear.title').click();
+  await expect(page.locator('.app-settings-dialog')).toContainText(en['settings.cache.clear.message']);
+  await confirm(page);
+  await expect(page.getByText(en['settings.cache.cleared'])).toBeVisible();
+  await expect(settings(page)).toBeVisible();
+  expect(await call(page, (h, a) => h.leftOver(a.uid, a.photo), { uid, photo })).toMatchObject({ notes: 1, history: 1, photo: true });
+});
+
+test("deleting a guest account returns to sign-in as the only route and its data is gone", async ({ page }) => {
+  const { uid, photo } = await openSettings(page);
+  await settings(page).getByRole('button', { name: en['settings.actions.delete.title'] }).click();
+  await expect(page.locator('.app-settings-dialog')).toContainText(en['settings.actions.delete.message']);
+  await confirm(page);
+  await expect(route(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-entry="loading"]')).toHaveCount(0);
+  expect(await call(page, (h, a) => h.leftOver(a.uid, a.photo), { uid, photo })).toEqual({
+    notes: 0, history: 0, categories: false, pending: false, photo: false, account: false,
+  });
+});
+
+test('a guest is warned what signing out loses; OK signs out to sign-in', async ({ page }) => {
+  await openSettings(page);
+  await settings(page).getByRole('button', { name: en['settings.actions.logout.title'] }).click();
+  await expect(page.locator('.app-settings-dialog')).toContainText(en['settings.actions.logout.guest_message']);
+  await confirm(page);
+  await expect(route(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await call(page, (h) => h.uid())).toBeNull();
+});
+
+test('the problem report hands the launcher a mail address with the encoded subject', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => (opened.push(String(url)), null);
+  });
+  await openSettings(page);
+  await row(page, 'settings.support_about.help').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
+  const [address] = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  expect(address).toMatch(/^mailto:/);
+  expect(address.endsWith('?subject=Reporting%20a%20Bug%20in%20Tallivo%20App!')).toBe(true);
+  await expect(settings(page)).toBeVisible();
+});
+
+test.describe('sharing the app', () => {
+  test('goes through the Web Share API when the browser has it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: ShareData) => void shared.push(data) });
+    });
+    await openSettings(page);
+    await row(page, 'settings.share.title').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toHaveLength(1);
+    const [data] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+    expect(data.title).toBeUndefined();
+    expect(data.text?.split('\n')[0]).toBe('Install Tallivo App:');
+    await expect(page.getByText(en['settings.share.copied'])).toHaveCount(0);
+  });
+
+  test('goes to the clipboard with its message without it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const copied: string[] = [];
+      Object.assign(window, { __copied: copied });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: async (text: string) => void copied.push(text) } });
+    });
+    await openSettings(page);
+    await row(page, 'settings.share.title').click();
+    await expect(page.getByText(en['settings.share.copied'])).toBeVisible();
+    const [text] = await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied);
+    expect(text.split('\n')[0]).toBe('Install Tallivo App:');
+  });
+});
+
+test('the linked-accounts row opens "/linkedAccount"', async ({ page }) => {
+  await openSettings(page);
+  await row(page, 'settings.account.linked').click();
+  await expect(route(page, '/linkedAccount')).toBeVisible();
+});
+
+test('the gear opens the settings from the calculator', async ({ page }) => {
+  const screen = await openCalculator(page);
+  await screen.getByRole('button', { name: en['a11y.settings'] }).click();
+  await expect(row(page, 'settings.system.theme')).toBeVisible();
+});
+
+test('screenshots: 390 × 844 light and dark, 768 × 1024', async ({ page }) => {
+  await openSettings(page, 'light');
+  await expectNoSeriousA11yFindings(page);
+  await keepScreenshot(page, 'settings-390x844-light');
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await keepScreenshot(page, 'settings-768x1024-light');
+});
+
+test('screenshot: 390 × 844 dark', async ({ page }) => {
+  await openSettings(page, 'dark');
+  await keepScreenshot(page, 'settings-390x844-dark');
+});
