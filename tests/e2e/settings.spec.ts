@@ -17,7 +17,6 @@ type Harness = {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const settings = (page: Page) => route(page, '/settings');
 const row = (page: Page, titleKey: string): Locator => settings(page).locator('.settings-item', { hasText: en[titleKey] });
-const message = (page: Page) => page.locator('.app-message-bar, [role="status"]').first();
 
 function call<R, A = undefined>(page: Page, run: (harness: Harness, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
   return page.evaluate(
