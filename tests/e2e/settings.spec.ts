@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousA11yFindings, keepScreenshot } from './support';
 import { en, openCalculator } from './calculator_support';
@@ -171,4 +172,64 @@ test('screenshots: 390 × 844 light and dark, 768 × 1024', async ({ page }) => 
 test('screenshot: 390 × 844 dark', async ({ page }) => {
   await openSettings(page, 'dark');
   await keepScreenshot(page, 'settings-390x844-dark');
+});
+
+test.describe('interface language', () => {
+  const fr = JSON.parse(readFileSync('public/assets/i18n/fr.json', 'utf8')) as Record<string, string>;
+
+  test('"fr" redraws the whole app at once, the settings row after going back, and the calculator too', async ({ page }) => {
+    const screen = await openCalculator(page);
+    await screen.getByRole('button', { name: en['a11y.settings'] }).click();
+    await row(page, 'settings.system.language').click();
+    const languages = route(page, '/language');
+    await expect(languages.getByRole('radio', { name: en['language.en'], exact: true })).toHaveAttribute('aria-checked', 'true');
+    await languages.getByRole('radio', { name: en['language.fr'], exact: true }).click();
+    // the screen stays open, redrawn in French, with the French row chosen
+    await expect(languages.locator('.app-title-bar-title')).toHaveText(fr['settings.system.language']);
+    await expect(languages.getByRole('radio', { name: fr['language.fr'], exact: true })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await languages.getByRole('button', { name: fr['a11y.back'] }).click();
+    const value = settings(page).locator('.settings-item', { hasText: fr['settings.system.language'] }).locator('.settings-item-value');
+    await expect(value).toHaveText(`\u00a0\u00a0${fr['language.fr']}`);
+    await expect(value.locator('img')).toHaveAttribute('data-region', 'FR');
+    await expect(settings(page).locator('.app-title-bar-title')).toHaveText(fr['settings.title']);
+    await settings(page).getByRole('button', { name: fr['a11y.back'] }).click();
+    await expect(page.locator('[data-route="/main"] [data-screen="main"]').getByRole('button', { name: fr['a11y.settings'] })).toBeVisible();
+    // the choice is stored
+    await page.reload();
+    await expect(page.locator('[data-route="/main"] [data-screen="main"]').getByRole('button', { name: fr['a11y.settings'] })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('going back without a choice changes nothing', async ({ page }) => {
+    await openSettings(page);
+    await row(page, 'settings.system.language').click();
+    await route(page, '/language').getByRole('button', { name: en['a11y.back'] }).click();
+    await expect(row(page, 'settings.system.language').locator('.settings-item-value')).toHaveText(`\u00a0\u00a0${en['language.en']}`);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('a code without a file of its own ("gsw") is served by its nearest (German) and stays marked', async ({ page }) => {
+    const de = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
+    await openSettings(page);
+    await row(page, 'settings.system.language').click();
+    const languages = route(page, '/language');
+    await languages.getByRole('radio', { name: en['language.fr'], exact: true }).click();
+    await expect(languages.locator('.app-title-bar-title')).toHaveText(fr['settings.system.language']);
+    await languages.getByRole('radio', { name: fr['language.gsw'], exact: true }).click();
+    await expect(languages.locator('.app-title-bar-title')).toHaveText(de['settings.system.language']);
+    await expect(languages.getByRole('radio', { name: de['language.gsw'], exact: true })).toHaveAttribute('aria-checked', 'true');
+    await languages.getByRole('button', { name: de['a11y.back'] }).click();
+    const value = settings(page).locator('.settings-item', { hasText: de['settings.system.language'] }).locator('.settings-item-value');
+    await expect(value).toHaveText(`\u00a0\u00a0${de['language.gsw']}`);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`language screen, ${theme}: axe and a screenshot at 390 × 844`, async ({ page }) => {
+      await openSettings(page, theme);
+      await row(page, 'settings.system.language').click();
+      await expect(route(page, '/language').getByRole('radio').first()).toBeVisible();
+      await expectNoSeriousA11yFindings(page);
+      await keepScreenshot(page, `language-390x844-${theme}`);
+    });
+  }
 });

@@ -7,6 +7,7 @@ import { AuthScreen } from '../screen/authentication/auth_screen';
 import { LinkedAccountScreen } from '../screen/linked_account/linked_account_screen';
 import { MainScreen } from '../screen/main/main_screen';
 import { SettingsScreen } from '../screen/settings/settings_screen';
+import { LanguageScreen } from '../screen/language/language_screen';
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
@@ -16,6 +17,7 @@ export const appRoutes: RouteTable = {
   [RouteName.linkedAccount]: defineRoute({ build: () => <LinkedAccountScreen /> }),
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.settings]: defineRoute({ build: () => <SettingsScreen /> }),
+  [RouteName.language]: defineRoute({ build: () => <LanguageScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

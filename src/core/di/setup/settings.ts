@@ -12,6 +12,8 @@ import { WebUrlLauncher } from '#/platform/launcher/web_url_launcher';
 import { ShareSheet } from '#/platform/share/share_sheet';
 import { WebShareSheet } from '#/platform/share/web_share_sheet';
 import { changeLanguage } from '#/platform/i18n/translation';
+import { ChangeLocaleCodeUseCase } from '#/data/usecases/change_locale_code_use_case';
+import { MarkLocaleCodeUpdateUseCase } from '#/data/usecases/mark_locale_code_update_use_case';
 import { CheckLocaleCodeUpdateUseCase } from '#/data/usecases/check_locale_code_update_use_case';
 import { ClearCacheUseCase } from '#/data/usecases/clear_cache_use_case';
 import { DeleteAccountUseCase } from '#/data/usecases/delete_account_use_case';
@@ -19,6 +21,7 @@ import { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
 import { GetLanguageInputUseCase } from '#/data/usecases/get_language_input_use_case';
 import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
 import { SettingsBloc, type SettingsLists } from '#/logic/bloc/settings/settings_bloc';
+import { LanguageBloc } from '#/logic/bloc/language/language_bloc';
 import { frameIsDark } from '#/presentation/app/frame_theme';
 
 // the currency and voice-input lists come with their own screens; until then those rows show no value
@@ -59,6 +62,16 @@ export const settingsSetup: FeatureSetup = {
           hideLoading: () => ContextExtention.hideLoading(),
           supportMail: appConfig.supportMail,
           stores: { appStoreUrl: appConfig.appStoreUrl, playStoreUrl: appConfig.playStoreUrl, appUrl: `${globalThis.location?.origin ?? ''}/` },
+        }),
+    );
+    locator.registerFactory(
+      LanguageBloc,
+      () =>
+        new LanguageBloc({
+          changeLocaleCodeUseCase: locator.get(ChangeLocaleCodeUseCase),
+          getLocaleCodeUseCase: locator.get(GetLocaleCodeUseCase),
+          markLocaleCodeUpdateUseCase: locator.get(MarkLocaleCodeUpdateUseCase),
+          applyLanguage: changeLanguage,
         }),
     );
   },
