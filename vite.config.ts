@@ -55,6 +55,12 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: { cacheName: 'flags' },
           },
+          {
+            // photos downloaded from the cloud file store; the settings' clear-cache empties this cache
+            urlPattern: ({ url }) => url.hostname === 'firebasestorage.googleapis.com' || url.hostname.endsWith('.firebasestorage.app'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'images', cacheableResponse: { statuses: [0, 200] }, expiration: { maxEntries: 300 } },
+          },
         ],
       },
     }),

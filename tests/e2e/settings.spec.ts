@@ -10,7 +10,7 @@ const HARNESS = '/__harness/accounts.html?route=/theme';
 type Harness = {
   signIn(provider: 'anonymous'): Promise<string>;
   uid(): string | null;
-  open(route: string): void;
+  open(route: string, args?: unknown): void;
   writeSample(): Promise<string>;
   leftOver(uid: string, photo: string): Promise<Record<string, number | boolean>>;
 };
@@ -232,4 +232,51 @@ test.describe('interface language', () => {
       await keepScreenshot(page, `language-390x844-${theme}`);
     });
   }
+});
+
+test.describe('web pages', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the privacy row shows its title, the spinner, then our own page in the frame (${theme})`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { __spinner: seen });
+        new MutationObserver(() => {
+          if (document.querySelector('.web-view-spinner') && seen.length === 0) seen.push('spinner');
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openSettings(page, theme);
+      await row(page, 'settings.support_about.privacy').click();
+      const screen = route(page, '/webView');
+      await expect(screen.locator('.app-title-bar-title')).toHaveText(en['settings.support_about.privacy']);
+      const frame = page.frameLocator('iframe.web-view-frame');
+      await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+      await expect(screen.locator('.web-view-spinner')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __spinner: string[] }).__spinner)).toEqual(['spinner']);
+      await expect(frame.locator('html')).toHaveClass(theme === 'dark' ? 'dark' : '');
+      await expectNoSeriousA11yFindings(page);
+      await keepScreenshot(page, `privacy-390x844-${theme}`);
+      // back removes the frame
+      await screen.getByRole('button', { name: en['a11y.back'] }).click();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(settings(page)).toBeVisible();
+    });
+  }
+
+  test('a page of another origin opens a new tab and the route closes', async ({ page, context, baseURL }) => {
+    await openSettings(page);
+    const other = baseURL!.replace('localhost', '127.0.0.1') + '/pages/terms.html';
+    const tab = context.waitForEvent('page');
+    await call(page, (h, url) => h.open('/webView', { title: 'settings.support_about.terms', url }), other);
+    expect((await tab).url()).toBe(other);
+    await expect(route(page, '/webView')).toHaveCount(0);
+    await expect(settings(page)).toBeVisible();
+  });
+
+  test('a "javascript:" address shows "error.unknow" and the route closes', async ({ page }) => {
+    await openSettings(page);
+    await call(page, (h) => h.open('/webView', { title: 'settings.support_about.terms', url: 'javascript:alert(1)' }));
+    await expect(page.getByText(en['error.unknow'])).toBeVisible();
+    await expect(route(page, '/webView')).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
 });

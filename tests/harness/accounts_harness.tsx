@@ -62,7 +62,7 @@ const harness = {
     await cloudBackend().auth.linkWithProvider(provider);
   },
   uid: () => cloudBackend().auth.currentUser()?.uid ?? null,
-  open: (route: string) => void AppRoute.pushNamed(route),
+  open: (route: string, args?: unknown) => void AppRoute.pushNamed(route, args),
   /** A note with a photo, a history entry, a category and a pending photo. */
   async writeSample() {
     const { notes, history, caches } = repositories();

@@ -8,6 +8,7 @@ import { LinkedAccountScreen } from '../screen/linked_account/linked_account_scr
 import { MainScreen } from '../screen/main/main_screen';
 import { SettingsScreen } from '../screen/settings/settings_screen';
 import { LanguageScreen } from '../screen/language/language_screen';
+import { WebViewScreen, webViewArgs } from '../screen/web_view/web_view_screen';
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
@@ -18,6 +19,7 @@ export const appRoutes: RouteTable = {
   [RouteName.theme]: defineRoute({ build: () => <ThemeScreen /> }),
   [RouteName.settings]: defineRoute({ build: () => <SettingsScreen /> }),
   [RouteName.language]: defineRoute({ build: () => <LanguageScreen /> }),
+  [RouteName.webView]: defineRoute({ args: webViewArgs, build: (args) => <WebViewScreen {...args} /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

@@ -22,6 +22,8 @@ import { GetLanguageInputUseCase } from '#/data/usecases/get_language_input_use_
 import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
 import { SettingsBloc, type SettingsLists } from '#/logic/bloc/settings/settings_bloc';
 import { LanguageBloc } from '#/logic/bloc/language/language_bloc';
+import { WebViewBloc } from '#/logic/bloc/web_view/web_view_bloc';
+import { originsOf } from '#/logic/bloc/web_view/page_address';
 import { frameIsDark } from '#/presentation/app/frame_theme';
 
 // the currency and voice-input lists come with their own screens; until then those rows show no value
@@ -29,6 +31,9 @@ const lists: SettingsLists = {
   currency: () => null,
   languageInput: () => null,
 };
+
+// the origin the app is served from; none under Node
+const appOrigin = (): string => globalThis.location?.origin ?? '';
 
 export const settingsSetup: FeatureSetup = {
   managers(locator: ServiceLocator) {
@@ -61,7 +66,7 @@ export const settingsSetup: FeatureSetup = {
           applyLanguage: changeLanguage,
           hideLoading: () => ContextExtention.hideLoading(),
           supportMail: appConfig.supportMail,
-          stores: { appStoreUrl: appConfig.appStoreUrl, playStoreUrl: appConfig.playStoreUrl, appUrl: `${globalThis.location?.origin ?? ''}/` },
+          stores: { appStoreUrl: appConfig.appStoreUrl, playStoreUrl: appConfig.playStoreUrl, appUrl: `${appOrigin()}/` },
         }),
     );
     locator.registerFactory(
@@ -72,6 +77,16 @@ export const settingsSetup: FeatureSetup = {
           getLocaleCodeUseCase: locator.get(GetLocaleCodeUseCase),
           markLocaleCodeUpdateUseCase: locator.get(MarkLocaleCodeUpdateUseCase),
           applyLanguage: changeLanguage,
+        }),
+    );
+    locator.registerFactory(
+      WebViewBloc,
+      () =>
+        new WebViewBloc({
+          navigator: locator.get(AppNavigator),
+          urlLauncher: locator.get(UrlLauncher),
+          appOrigin: appOrigin(),
+          frameableOrigins: originsOf(appConfig.frameableOrigins),
         }),
     );
   },

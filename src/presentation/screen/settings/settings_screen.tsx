@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocListener } from '#/core/bloc/react';
+import { useBlocListener, useBlocState } from '#/core/bloc/react';
 import { appConfig } from '#/core/config/app_config';
 import { h } from '#/core/theme/screen_scale';
 import { useFrameSize } from '#/core/theme/use_frame_size';
@@ -19,6 +19,7 @@ import {
 } from '#/logic/bloc/settings/settings_event';
 import { SettingsLoadingState } from '#/logic/bloc/settings/settings_state';
 import { useScreenBloc } from '../../app/use_screen_bloc';
+import { useThemeBloc } from '../../app/theme_bloc_context';
 import { AppTitleBar } from '../../component/app_title_bar';
 import { SettingsDialog } from '../../component/settings_dialog';
 import { DividerSettings, ItemSettings, SectionSettings } from './settings_rows';
@@ -29,6 +30,7 @@ import './settings.css';
 export function SettingsScreen(): ReactNode {
   const { t } = useTranslation();
   useFrameSize();
+  const dark = useBlocState(useThemeBloc()).theme !== 'light';
   const bloc = useScreenBloc(SettingsBloc, () => new SettingsInitialEvent());
   useBlocListener(bloc, (state) => {
     if (state instanceof SettingsLoadingState) ContextExtention.showLoading();
@@ -63,9 +65,9 @@ export function SettingsScreen(): ReactNode {
           <ItemSettings title={t('bio.title')} onTap={open(RouteName.bio)} last />
         </SectionSettings>
         <SectionSettings title={t('settings.support_about.title')}>
-          <ItemSettings title={t('settings.support_about.privacy')} onTap={page('settings.support_about.privacy', appConfig.privacyUrl || ownPage('privacy'))} />
+          <ItemSettings title={t('settings.support_about.privacy')} onTap={page('settings.support_about.privacy', appConfig.privacyUrl || ownPage('privacy', dark))} />
           <DividerSettings />
-          <ItemSettings title={t('settings.support_about.terms')} onTap={page('settings.support_about.terms', appConfig.termsUrl || ownPage('terms'))} />
+          <ItemSettings title={t('settings.support_about.terms')} onTap={page('settings.support_about.terms', appConfig.termsUrl || ownPage('terms', dark))} />
           <DividerSettings />
           <ItemSettings title={t('settings.support_about.help')} onTap={send(new OpenGmailEvent())} last />
         </SectionSettings>
