@@ -10,9 +10,10 @@ import { notesSetup } from './setup/notes';
 import { accountsSetup } from './setup/accounts';
 import { preferencesSetup } from './setup/preferences';
 import { settingsSetup } from './setup/settings';
+import { currencySetup } from './setup/currency';
 
 /** Every feature's part of the registry; each step below runs them in this order. */
-const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, settingsSetup];
+const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup, accountsSetup, preferencesSetup, currencySetup, settingsSetup];
 
 /**
  * Fills the registry: the preference store first (waited for), then

@@ -9,6 +9,7 @@ import { MainScreen } from '../screen/main/main_screen';
 import { SettingsScreen } from '../screen/settings/settings_screen';
 import { LanguageScreen } from '../screen/language/language_screen';
 import { WebViewScreen, webViewArgs } from '../screen/web_view/web_view_screen';
+import { CurrencyScreen } from '../screen/currency/currency_screen';
 
 export const appRoutes: RouteTable = {
   [RouteName.splash]: defineRoute({ build: () => <SplashScreen /> }),
@@ -20,6 +21,7 @@ export const appRoutes: RouteTable = {
   [RouteName.settings]: defineRoute({ build: () => <SettingsScreen /> }),
   [RouteName.language]: defineRoute({ build: () => <LanguageScreen /> }),
   [RouteName.webView]: defineRoute({ args: webViewArgs, build: (args) => <WebViewScreen {...args} /> }),
+  [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */
