@@ -70,6 +70,18 @@ test('default settings draw every section and the four value rows; the theme row
   await expect(row(page, 'settings.system.theme').locator('.settings-item-value')).toHaveText(en['theme.light']);
 });
 
+test('the currency row shows flag, two blanks and code, follows the currency screen', async ({ page }) => {
+  await openSettings(page);
+  const value = row(page, 'settings.note.currency').locator('.settings-item-value');
+  await expect(value).toHaveText('\u00a0\u00a0USD');
+  await expect(value.locator('img')).toHaveAttribute('data-region', 'US');
+  await row(page, 'settings.note.currency').click();
+  await route(page, '/currency').getByRole('radio', { name: 'EUR', exact: true }).click();
+  await route(page, '/currency').getByRole('button', { name: en['a11y.back'] }).click();
+  await expect(value).toHaveText('\u00a0\u00a0EUR');
+  await expect(value.locator('img')).toHaveAttribute('data-region', 'EU');
+});
+
 test('clearing the cache keeps the device-mode notes and the settings open, with its message', async ({ page }) => {
   const { uid, photo } = await openSettings(page);
   await row(page, 'settings.cache.clear.title').click();

@@ -20,15 +20,16 @@ import { DeleteAccountUseCase } from '#/data/usecases/delete_account_use_case';
 import { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
 import { GetLanguageInputUseCase } from '#/data/usecases/get_language_input_use_case';
 import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
+import { CurrencyModel } from '#/data/models/currency_model';
 import { SettingsBloc, type SettingsLists } from '#/logic/bloc/settings/settings_bloc';
 import { LanguageBloc } from '#/logic/bloc/language/language_bloc';
 import { WebViewBloc } from '#/logic/bloc/web_view/web_view_bloc';
 import { originsOf } from '#/logic/bloc/web_view/page_address';
 import { frameIsDark } from '#/presentation/app/frame_theme';
 
-// the currency and voice-input lists come with their own screens; until then those rows show no value
+// the voice-input list comes with its own screen; until then that row shows no value
 const lists: SettingsLists = {
-  currency: () => null,
+  currency: (code) => CurrencyModel.find(code) ?? null,
   languageInput: () => null,
 };
 
