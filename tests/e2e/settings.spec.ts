@@ -13,6 +13,7 @@ type Harness = {
   open(route: string, args?: unknown): void;
   writeSample(): Promise<string>;
   leftOver(uid: string, photo: string): Promise<Record<string, number | boolean>>;
+  dump(): Promise<{ notes: unknown[]; total: number; history: string[]; categories: string[] }>;
 };
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -54,7 +55,7 @@ test('default settings draw every section and the four value rows; the theme row
       'settings.system.theme', 'languageInput', 'settings.system.language',
       'settings.note.category', 'settings.note.currency', 'settings.account.linked', 'bio.title',
       'settings.support_about.privacy', 'settings.support_about.terms', 'settings.support_about.help',
-      'settings.cache.clear.title', 'settings.share.title',
+      'settings.backup', 'settings.cache.clear.title', 'settings.share.title',
     ].map((k) => en[k]),
   );
   await expect(row(page, 'settings.system.theme').locator('.settings-item-value')).toHaveText(en['theme.dark']);
@@ -291,4 +292,43 @@ test.describe('web pages', () => {
     await expect(route(page, '/webView')).toHaveCount(0);
     await expect(page.locator('iframe')).toHaveCount(0);
   });
+});
+
+test('backup: export from a device-mode account, delete it, import into a fresh one; a corrupt file changes nothing', async ({ page }, testInfo) => {
+  // the download path: headless Chromium's share sheet would take no files
+  await page.addInitScript(() => Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined }));
+  await openSettings(page);
+  const before = await call(page, (h) => h.dump());
+  expect(before.notes).toHaveLength(1);
+  const sheet = page.locator('.settings-backup');
+  await row(page, 'settings.backup').click();
+  await expect(sheet.getByRole('heading')).toHaveText(en['settings.backup']);
+  await expectNoSeriousA11yFindings(page);
+  await keepScreenshot(page, 'settings-backup-sheet');
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: en['settings.backup.export'] }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^tallivo-backup-\d{4}-\d{2}-\d{2}\.zip$/);
+  const saved = testInfo.outputPath('backup.zip');
+  await file.saveAs(saved);
+  await page.keyboard.press('Escape');
+
+  await settings(page).getByRole('button', { name: en['settings.actions.delete.title'] }).click();
+  await confirm(page);
+  await expect(route(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  await call(page, (h) => h.signIn('anonymous'));
+  await call(page, (h) => h.open('/settings'));
+  const empty = await call(page, (h) => h.dump());
+  expect(empty).toEqual({ notes: [], total: 0, history: [], categories: [] });
+
+  await row(page, 'settings.backup').click();
+  const input = sheet.locator('input[type="file"]');
+  const bytes = readFileSync(saved);
+  await input.setInputFiles({ name: 'broken.zip', mimeType: 'application/zip', buffer: bytes.subarray(0, Math.floor(bytes.length * 0.6)) });
+  await expect(page.getByText(en['settings.backup.invalid'])).toBeVisible();
+  expect(await call(page, (h) => h.dump())).toEqual(empty);
+
+  await input.setInputFiles(saved);
+  await expect(page.getByText(en['settings.backup.imported'])).toBeVisible({ timeout: 10_000 });
+  expect(await call(page, (h) => h.dump())).toEqual(before);
 });

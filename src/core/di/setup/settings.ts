@@ -20,6 +20,16 @@ import { DeleteAccountUseCase } from '#/data/usecases/delete_account_use_case';
 import { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
 import { GetLanguageInputUseCase } from '#/data/usecases/get_language_input_use_case';
 import { GetLocaleCodeUseCase } from '#/data/usecases/get_locale_code_use_case';
+import { CurrentUserSource } from '#/data/managers/current_user_source';
+import { NoteRepository } from '#/data/repositories/note_repository';
+import { HistoryRepository } from '#/data/repositories/history_repository';
+import { CacheRepository } from '#/data/repositories/cache_repository';
+import { ExportBackupUseCase } from '#/data/backup/export_backup_use_case';
+import { ImportBackupUseCase } from '#/data/backup/import_backup_use_case';
+import { BackupFileSink, WebBackupFileSink } from '#/platform/backup/backup_file_sink';
+import { readPhoto } from '#/platform/backup/read_photo';
+import { FileStore } from '#/platform/cloud/file_store';
+import { BackupBloc } from '#/logic/bloc/backup/backup_bloc';
 import { CurrencyModel } from '#/data/models/currency_model';
 import { SettingsBloc, type SettingsLists } from '#/logic/bloc/settings/settings_bloc';
 import { LanguageBloc } from '#/logic/bloc/language/language_bloc';
@@ -41,10 +51,32 @@ export const settingsSetup: FeatureSetup = {
     locator.registerLazySingleton(ImageCache, () => new CacheStorageImageCache());
     locator.registerLazySingleton(UrlLauncher, () => new WebUrlLauncher());
     locator.registerLazySingleton(ShareSheet, () => new WebShareSheet());
+    locator.registerLazySingleton(BackupFileSink, () => new WebBackupFileSink());
   },
 
   useCases(locator: ServiceLocator) {
     locator.registerLazySingleton(ClearCacheUseCase, () => new ClearCacheUseCase(locator.get(ImageCache), locator.get(DocumentDatabase)));
+    locator.registerLazySingleton(
+      ExportBackupUseCase,
+      () =>
+        new ExportBackupUseCase({
+          noteRepository: locator.get(NoteRepository),
+          historyRepository: locator.get(HistoryRepository),
+          cacheRepository: locator.get(CacheRepository),
+          readPhoto,
+        }),
+    );
+    locator.registerLazySingleton(
+      ImportBackupUseCase,
+      () =>
+        new ImportBackupUseCase({
+          noteRepository: locator.get(NoteRepository),
+          historyRepository: locator.get(HistoryRepository),
+          cacheRepository: locator.get(CacheRepository),
+          files: locator.get(FileStore),
+          user: locator.get(CurrentUserSource),
+        }),
+    );
   },
 
   blocs(locator: ServiceLocator) {
@@ -78,6 +110,16 @@ export const settingsSetup: FeatureSetup = {
           getLocaleCodeUseCase: locator.get(GetLocaleCodeUseCase),
           markLocaleCodeUpdateUseCase: locator.get(MarkLocaleCodeUpdateUseCase),
           applyLanguage: changeLanguage,
+        }),
+    );
+    locator.registerFactory(
+      BackupBloc,
+      () =>
+        new BackupBloc({
+          exportBackupUseCase: locator.get(ExportBackupUseCase),
+          importBackupUseCase: locator.get(ImportBackupUseCase),
+          fileSink: locator.get(BackupFileSink),
+          navigator: locator.get(AppNavigator),
         }),
     );
     locator.registerFactory(

@@ -25,6 +25,7 @@ import { SettingsDialog } from '../../component/settings_dialog';
 import { DividerSettings, ItemSettings, SectionSettings } from './settings_rows';
 import { CurrencyRow, LanguageInputRow, LanguageRow, ThemeRow } from './settings_values';
 import { ownPage } from './own_pages';
+import { BackupSheet } from './backup_sheet';
 import './settings.css';
 
 export function SettingsScreen(): ReactNode {
@@ -72,6 +73,9 @@ export function SettingsScreen(): ReactNode {
           <ItemSettings title={t('settings.support_about.help')} onTap={send(new OpenGmailEvent())} last />
         </SectionSettings>
         <SectionSettings title={t('settings.cache.title')}>
+          {/* in device mode the browser holds the only copy: a file of it is the way to keep it */}
+          <ItemSettings title={t('settings.backup')} onTap={() => void ContextExtention.showBottomSheet(<BackupSheet />)} />
+          <DividerSettings />
           <ItemSettings
             title={t('settings.cache.clear.title')}
             onTap={confirm('settings.cache.clear.title', t('settings.cache.clear.message'), new FreeUpSpaceEvent())}
