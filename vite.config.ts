@@ -42,7 +42,9 @@ export default defineConfig({
         // the flag set is large: each flag is cached once shown instead of with the app
         globIgnores: ['assets/flags/**'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/__harness\//, /^\/api\//],
+        // our own pages are pages of their own, never the app; their theme parameter is no other file
+        navigateFallbackDenylist: [/^\/__harness\//, /^\/api\//, /^\/pages\//],
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^theme$/],
         runtimeCaching: [
           {
             // every language file is cached once it has been used, for offline starts

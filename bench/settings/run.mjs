@@ -130,7 +130,7 @@ try {
     await page.evaluate((titles) => window.__bench.arm('rows', titles), valueRows);
     await tap(page, main.getByRole('button', { name: en['a11y.settings'] }));
     rows.push(await sample(page, count));
-    await page.locator('[data-route="/settings"]').getByRole('button', { name: en['a11y.back'] }).click();
+    await page.locator('[data-route="/settings"]').getByRole('button', { name: en['a11y.back'], exact: true }).click();
     await page.locator('[data-route="/settings"]').waitFor({ state: 'detached' });
   }
   report('gear tap → four value rows painted', rows, 150);

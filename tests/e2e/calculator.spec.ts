@@ -228,16 +228,21 @@ test.describe('input field and keys', () => {
     });
   }
 
-  test('the toolbar and top bar send their events; routes that do not exist yet are a logged no-op', async ({ page }) => {
+  test('the toolbar and top bar send their events: the gear opens the settings; routes that do not exist yet are a logged no-op', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     const screen = await openCalculator(page);
     await tapKeys(screen, ['8', '+', '1']);
-    for (const name of ['settings', /^calendar, /, 'new note', 'converter', 'scanner', 'notebook']) {
+    // the gear opens the settings, and going back finds the calculator as it was
+    await screen.getByRole('button', { name: 'settings' }).click();
+    await expect(page.locator('[data-route="/settings"]')).toBeVisible();
+    await page.locator('[data-route="/settings"]').getByRole('button', { name: 'back', exact: true }).click();
+    await expect(input(screen)).toHaveText('8 + 1');
+    for (const name of [/^calendar, /, 'new note', 'converter', 'scanner', 'notebook']) {
       await screen.getByRole('button', { name }).click();
     }
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/settings', '/calendar', '/editNoteRouteName', '/scaleBalanced', '/scanner', '/note']) {
+    for (const route of ['/calendar', '/editNoteRouteName', '/scaleBalanced', '/scanner', '/note']) {
       expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
     }
     await screen.getByRole('button', { name: 'delete', exact: true }).first().click();

@@ -67,7 +67,7 @@ test('default settings draw every section and the four value rows; the theme row
 
   await row(page, 'settings.system.theme').click();
   await route(page, '/theme').getByRole('radio', { name: en['theme.light'] }).click();
-  await route(page, '/theme').getByRole('button', { name: en['a11y.back'] }).click();
+  await route(page, '/theme').getByRole('button', { name: en['a11y.back'], exact: true }).click();
   await expect(row(page, 'settings.system.theme').locator('.settings-item-value')).toHaveText(en['theme.light']);
 });
 
@@ -78,7 +78,7 @@ test('the currency row shows flag, two blanks and code, follows the currency scr
   await expect(value.locator('img')).toHaveAttribute('data-region', 'US');
   await row(page, 'settings.note.currency').click();
   await route(page, '/currency').getByRole('radio', { name: 'EUR', exact: true }).click();
-  await route(page, '/currency').getByRole('button', { name: en['a11y.back'] }).click();
+  await route(page, '/currency').getByRole('button', { name: en['a11y.back'], exact: true }).click();
   await expect(value).toHaveText('\u00a0\u00a0EUR');
   await expect(value.locator('img')).toHaveAttribute('data-region', 'EU');
 });
@@ -201,12 +201,12 @@ test.describe('interface language', () => {
     await expect(languages.locator('.app-title-bar-title')).toHaveText(fr['settings.system.language']);
     await expect(languages.getByRole('radio', { name: fr['language.fr'], exact: true })).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-    await languages.getByRole('button', { name: fr['a11y.back'] }).click();
+    await languages.getByRole('button', { name: fr['a11y.back'], exact: true }).click();
     const value = settings(page).locator('.settings-item', { hasText: fr['settings.system.language'] }).locator('.settings-item-value');
     await expect(value).toHaveText(`\u00a0\u00a0${fr['language.fr']}`);
     await expect(value.locator('img')).toHaveAttribute('data-region', 'FR');
     await expect(settings(page).locator('.app-title-bar-title')).toHaveText(fr['settings.title']);
-    await settings(page).getByRole('button', { name: fr['a11y.back'] }).click();
+    await settings(page).getByRole('button', { name: fr['a11y.back'], exact: true }).click();
     await expect(page.locator('[data-route="/main"] [data-screen="main"]').getByRole('button', { name: fr['a11y.settings'] })).toBeVisible();
     // the choice is stored
     await page.reload();
@@ -216,7 +216,7 @@ test.describe('interface language', () => {
   test('going back without a choice changes nothing', async ({ page }) => {
     await openSettings(page);
     await row(page, 'settings.system.language').click();
-    await route(page, '/language').getByRole('button', { name: en['a11y.back'] }).click();
+    await route(page, '/language').getByRole('button', { name: en['a11y.back'], exact: true }).click();
     await expect(row(page, 'settings.system.language').locator('.settings-item-value')).toHaveText(`\u00a0\u00a0${en['language.en']}`);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
@@ -231,7 +231,7 @@ test.describe('interface language', () => {
     await languages.getByRole('radio', { name: fr['language.gsw'], exact: true }).click();
     await expect(languages.locator('.app-title-bar-title')).toHaveText(de['settings.system.language']);
     await expect(languages.getByRole('radio', { name: de['language.gsw'], exact: true })).toHaveAttribute('aria-checked', 'true');
-    await languages.getByRole('button', { name: de['a11y.back'] }).click();
+    await languages.getByRole('button', { name: de['a11y.back'], exact: true }).click();
     const value = settings(page).locator('.settings-item', { hasText: de['settings.system.language'] }).locator('.settings-item-value');
     await expect(value).toHaveText(`\u00a0\u00a0${de['language.gsw']}`);
   });
@@ -269,7 +269,7 @@ test.describe('web pages', () => {
       await expectNoSeriousA11yFindings(page);
       await keepScreenshot(page, `privacy-390x844-${theme}`);
       // back removes the frame
-      await screen.getByRole('button', { name: en['a11y.back'] }).click();
+      await screen.getByRole('button', { name: en['a11y.back'], exact: true }).click();
       await expect(page.locator('iframe')).toHaveCount(0);
       await expect(settings(page)).toBeVisible();
     });
