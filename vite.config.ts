@@ -46,7 +46,9 @@ export default defineConfig({
         // the flag set is large: each flag is cached once shown instead of with the app
         globIgnores: ['assets/flags/**'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/__harness\//, /^\/api\//],
+        // our own pages are pages of their own, never the app; their theme parameter is no other file
+        navigateFallbackDenylist: [/^\/__harness\//, /^\/api\//, /^\/pages\//],
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^theme$/],
         runtimeCaching: [
           {
             // every language file is cached once it has been used, for offline starts
@@ -58,6 +60,12 @@ export default defineConfig({
             urlPattern: ({ url }) => url.pathname.includes('/assets/flags/'),
             handler: 'CacheFirst',
             options: { cacheName: 'flags' },
+          },
+          {
+            // photos downloaded from the cloud file store; the settings' clear-cache empties this cache
+            urlPattern: ({ url }) => url.hostname === 'firebasestorage.googleapis.com' || url.hostname.endsWith('.firebasestorage.app'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'images', cacheableResponse: { statuses: [0, 200] }, expiration: { maxEntries: 300 } },
           },
         ],
       },

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { ServerConfig } from './config.js';
-import { headerPolicy, noSources, pagePolicy, policyOfPage } from './content_security_policy.js';
+import { OWN_PAGES_PATH, headerPolicy, noSources, ownPagesHeaderPolicy, pagePolicy, policyOfPage } from './content_security_policy.js';
 import { serveStatic } from './static_files.js';
 import { CallerCheck, googleKeySource, type KeySource } from './relay/caller_check.js';
 import { MemoryRateLimiter, type RateLimiter } from './relay/rate_limiter.js';
@@ -42,31 +42,39 @@ function pathOf(req: IncomingMessage): string | null {
  * The build states its policy (made from its settings) in its page; the header
  * sends the same, so the service needs none of the app's settings itself.
  */
-function policyOfBuild(appDir: string): string {
+interface Policies {
+  app: string;
+  ownPages: string;
+}
+
+function policyOfBuild(appDir: string): Policies {
   let page: string | null = null;
   try {
     page = policyOfPage(readFileSync(path.join(appDir, 'index.html'), 'utf8'));
   } catch {
     // not built yet: the policy of a build without settings
   }
-  return headerPolicy(page ?? pagePolicy(noSources));
+  const stated = page ?? pagePolicy(noSources);
+  return { app: headerPolicy(stated), ownPages: ownPagesHeaderPolicy(stated) };
 }
 
-async function handle(config: ServerConfig, policy: string, api: Readonly<Record<string, Route>>, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  res.setHeader('Content-Security-Policy', policy);
+async function handle(config: ServerConfig, policies: Policies, api: Readonly<Record<string, Route>>, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const pathname = pathOf(req);
+  const harness = config.harnessDir !== null && pathname !== null && pathname.startsWith('/__harness/');
+  // the path inside the folder served: the test pages carry the app's public files too
+  const inside = harness ? pathname.slice('/__harness'.length) : pathname;
+  res.setHeader('Content-Security-Policy', inside?.startsWith(OWN_PAGES_PATH) ? policies.ownPages : policies.app);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   res.setHeader('Referrer-Policy', 'no-referrer');
   res.setHeader('Permissions-Policy', 'camera=(self), microphone=(self), publickey-credentials-get=(self)');
-  const pathname = pathOf(req);
-  if (pathname === null) return fail(res, 400, 'bad request');
+  if (inside === null || pathname === null) return fail(res, 400, 'bad request');
   const route = api[pathname];
   if (route !== undefined) return route(req, res);
-  if (config.harnessDir !== null && pathname.startsWith('/__harness/')) return serveStatic(config.harnessDir, pathname.slice('/__harness'.length), req, res);
-  return serveStatic(config.appDir, pathname, req, res);
+  return serveStatic(harness ? config.harnessDir! : config.appDir, inside, req, res);
 }
 
 export function createAppServer(config: ServerConfig, deps: AppServerDeps = {}): Server {
-  const policy = policyOfBuild(config.appDir);
+  const policies = policyOfBuild(config.appDir);
   // the Host a browser names us by, known once listening
   const ownAddress = () => {
     const address = server.address();
@@ -91,7 +99,7 @@ export function createAppServer(config: ServerConfig, deps: AppServerDeps = {}):
   };
   const server = createServer((req, res) => {
     // one bad request answers with an error; it never ends the service
-    handle(config, policy, api, req, res).catch((error: unknown) => {
+    handle(config, policies, api, req, res).catch((error: unknown) => {
       console.error(`[tallivo-server] request failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       fail(res, 500, 'server error');
     });

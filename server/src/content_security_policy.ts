@@ -61,7 +61,8 @@ export function pagePolicy(sources: PolicySources): string {
     "font-src 'self' data:",
     `connect-src ${[...new Set(connectSources(sources))].join(' ')}`,
     "worker-src 'self' blob:",
-    'frame-src https:',
+    // our own privacy and terms pages, and the pages of the frameable origins
+    "frame-src 'self' https:",
     "media-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
@@ -71,6 +72,13 @@ export function pagePolicy(sources: PolicySources): string {
 /** The header adds what a meta tag cannot carry: who may frame the app. */
 export function headerPolicy(page: string): string {
   return `${page}; frame-ancestors 'none'`;
+}
+
+/** Where the app's own web pages live: only the app itself may frame them. */
+export const OWN_PAGES_PATH = '/pages/';
+
+export function ownPagesHeaderPolicy(page: string): string {
+  return `${page}; frame-ancestors 'self'`;
 }
 
 const metaPattern = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;

@@ -72,4 +72,18 @@ describe('security headers', () => {
     expect(policyOfPage(page)).toBe(withoutFraming(header));
     expect(policyOfPage(page)).not.toContain('frame-ancestors');
   });
+
+  it("lets only the app frame its own pages, on Firebase Hosting as here", async () => {
+    const own = await fetch(`${base}/pages/privacy.html`);
+    const header = own.headers.get('Content-Security-Policy') ?? '';
+    expect(header).toMatch(/; frame-ancestors 'self'$/);
+    expect(header).toContain("frame-src 'self' https:");
+    expect((await fetch(`${base}/`)).headers.get('Content-Security-Policy')).toMatch(/; frame-ancestors 'none'$/);
+    const hosting = JSON.parse(readFileSync(path.join(repo, 'firebase.json'), 'utf8')) as {
+      hosting: { headers: { source: string; headers: { key: string; value: string }[] }[] };
+    };
+    const pages = hosting.hosting.headers.find((rule) => rule.source === '/pages/**')?.headers.find((h) => h.key === 'Content-Security-Policy')?.value;
+    const everywhere = hosting.hosting.headers.find((rule) => rule.source === '**')?.headers.find((h) => h.key === 'Content-Security-Policy')?.value;
+    expect(pages).toBe(everywhere?.replace("frame-ancestors 'none'", "frame-ancestors 'self'"));
+  });
 });

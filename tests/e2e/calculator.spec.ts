@@ -228,17 +228,20 @@ test.describe('input field and keys', () => {
     });
   }
 
-  test('the toolbar and top bar send their events; routes that do not exist yet are a logged no-op; the notebook opens', async ({ page }) => {
+  test('the toolbar and top bar send their events: the gear opens the settings; routes that do not exist yet are a logged no-op; the notebook opens', async ({ page }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     const screen = await openCalculator(page);
     await tapKeys(screen, ['8', '+', '1']);
+    // the gear opens the settings, and going back finds the calculator as it was
+    await screen.getByRole('button', { name: 'settings' }).click();
+    await expect(page.locator('[data-route="/settings"]')).toBeVisible();
+    await page.locator('[data-route="/settings"]').getByRole('button', { name: 'back', exact: true }).click();
+    await expect(input(screen)).toHaveText('8 + 1');
     // the converter, the scanner and the new-note picture open their screens (their own specs)
-    for (const name of ['settings', /^calendar, /]) {
-      await screen.getByRole('button', { name }).click();
-    }
+    await screen.getByRole('button', { name: /^calendar, / }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/settings', '/calendar']) {
+    for (const route of ['/calendar']) {
       expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
     }
     await screen.getByRole('button', { name: 'notebook' }).click();

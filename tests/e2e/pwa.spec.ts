@@ -35,3 +35,16 @@ test('installs a manifest and a service worker, and starts offline after the fir
   expect(cached).toEqual(screenChunks);
   await context.setOffline(false);
 });
+
+test('our own privacy and terms pages open offline once the worker is installed', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  await context.setOffline(true);
+  for (const [name, title] of [['privacy', 'Privacy Policy'], ['terms', 'Terms of Use']]) {
+    await page.goto(`/pages/${name}.html?theme=dark`);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(page.locator('html')).toHaveClass('dark');
+  }
+  await context.setOffline(false);
+});

@@ -62,7 +62,7 @@ const harness = {
     await cloudBackend().auth.linkWithProvider(provider);
   },
   uid: () => cloudBackend().auth.currentUser()?.uid ?? null,
-  open: (route: string) => void AppRoute.pushNamed(route),
+  open: (route: string, args?: unknown) => void AppRoute.pushNamed(route, args),
   /** A note with a photo, a history entry, a category and a pending photo. */
   async writeSample() {
     const { notes, history, caches } = repositories();
@@ -85,6 +85,18 @@ const harness = {
       pending: (await database.get('caches', uid)).exists,
       photo: await fileExists(photoUrl),
       account: (await store.accounts.get(uid)) !== undefined,
+    };
+  },
+  /** What the user sees of their data: notes with their photos' sizes, history, categories. */
+  async dump() {
+    const { notes, history } = repositories();
+    const all = (await Promise.all(['expense', 'revenue', 'debts', 'loan'].map((type) => notes.getListNote(type)))).flat();
+    const photoBytes = async (url: string) => (await (await fetch(url)).arrayBuffer()).byteLength;
+    return {
+      notes: await Promise.all(all.map(async (n) => ({ id: n.id, name: n.nameProduct, price: n.price, currency: n.currencyUnit, type: n.type, photos: await Promise.all(n.images.map(photoBytes)) }))),
+      total: all.reduce((sum, n) => sum + n.price, 0),
+      history: (await history.getListHistory()).map((h) => h.calculation),
+      categories: await notes.getListCategory(),
     };
   },
   deleteAccount: () => sl.get(DeleteAccountUseCase).call(),

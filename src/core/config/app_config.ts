@@ -22,6 +22,8 @@ export interface AppConfig {
   playStoreUrl: string;
   privacyUrl: string;
   termsUrl: string;
+  /** Origins besides the app's own, comma-separated, whose pages may be shown in the in-app frame. */
+  frameableOrigins: string;
 }
 
 export type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -48,6 +50,7 @@ export function readAppConfig(env: EnvSource): AppConfig {
     playStoreUrl: text(env, 'VITE_PLAY_STORE_URL'),
     privacyUrl: text(env, 'VITE_PRIVACY_URL'),
     termsUrl: text(env, 'VITE_TERMS_URL'),
+    frameableOrigins: text(env, 'VITE_FRAMEABLE_ORIGINS'),
   });
 }
 

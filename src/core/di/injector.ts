@@ -24,6 +24,7 @@ const onDemandFeatures = {
   editor: () => import('./setup/editor').then((m) => m.editorSetup),
   notebook: () => import('./setup/notebook').then((m) => m.notebookSetup),
   scanner: () => import('./setup/scanner').then((m) => m.scannerSetup),
+  settings: () => import('./setup/settings').then((m) => m.settingsSetup),
   voice: () => import('./setup/voice').then((m) => m.voiceSetup),
 } satisfies Record<string, () => Promise<FeatureSetup>>;
 

@@ -49,7 +49,8 @@ export interface RouteArgs {
   [RouteName.managerCategory]: boolean | undefined;
   [RouteName.currency]: undefined;
   [RouteName.calendar]: undefined;
-  [RouteName.webView]: undefined;
+  /** "title": a translation key; "url": the page's address. */
+  [RouteName.webView]: { title: string; url: string };
   [RouteName.calendarChart]: undefined;
   [RouteName.bio]: undefined;
   [RouteName.scaleBalanced]: undefined;

@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeNavigator } from '#/core/navigation/navigator_fixture';
-import type { RouteName } from '#/core/navigation/route_names';
+import type { PlainRouteName } from '#/core/navigation/route_names';
 import { DeviceAuth } from '#/platform/cloud/device/device_auth';
 import { DeviceStore } from '#/platform/cloud/device/device_store';
 import { followUserChanges } from './user_change_follower';
@@ -29,7 +29,7 @@ afterEach(async () => {
   await Dexie.delete(stores[0].storeName);
 });
 
-async function openOn(page: RouteName): Promise<string> {
+async function openOn(page: PlainRouteName): Promise<string> {
   const { uid } = await here.signInAnonymously();
   await expect.poll(() => other.currentUser()?.uid).toBe(uid);
   void navigator.pushNamed(page);
@@ -65,7 +65,7 @@ describe('followUserChanges', () => {
     await expect.poll(() => navigator.routeNames()).toEqual(['/main']);
   });
 
-  it.each<[string, RouteName, (tab: { here: DeviceAuth; other: DeviceAuth }) => Promise<unknown>]>([
+  it.each<[string, PlainRouteName, (tab: { here: DeviceAuth; other: DeviceAuth }) => Promise<unknown>]>([
     ["this tab's own sign-out (its screens navigate)", '/main', (tab) => tab.here.signOut()],
     ["this tab's own new account", '/theme', async (tab) => (await tab.here.signOut(), tab.here.signInAnonymously())],
     ['a sign-out elsewhere during the start', '/splash', (tab) => tab.other.signOut()],

@@ -5,6 +5,7 @@ import { lazyScreen } from './lazy_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { MainScreen } from '../screen/main/main_screen';
 import { editNoteArgs } from '../screen/edit_note/edit_note_args';
+import { webViewArgs } from '../screen/web_view/web_view_args';
 
 /** A screen's chunk, fetched beside the parts of the registry its controllers need. */
 const withFeature = <T,>(feature: OnDemandFeature | readonly OnDemandFeature[], screen: Promise<T>): Promise<T> =>
@@ -24,6 +25,9 @@ const ManagerCategoryScreen = lazyScreen('categories', () => withFeature('editor
 const CurrencyScreen = lazyScreen('currency list', () => withFeature('currency', import('../screen/currency/currency_screen')).then((m) => m.CurrencyScreen));
 const ScaleBalancedScreen = lazyScreen('converter', () => withFeature('converter', import('../screen/scale_balanced/scale_balanced_screen')).then((m) => m.ScaleBalancedScreen));
 const NoteScreen = lazyScreen('notebook', () => withFeature(['notebook', 'biometric'], import('../screen/note/note_screen')).then((m) => m.NoteScreen));
+const SettingsScreen = lazyScreen('settings', () => withFeature('settings', import('../screen/settings/settings_screen')).then((m) => m.SettingsScreen));
+const LanguageScreen = lazyScreen('languages', () => withFeature('settings', import('../screen/language/language_screen')).then((m) => m.LanguageScreen));
+const WebViewScreen = lazyScreen('web page', () => withFeature('settings', import('../screen/web_view/web_view_screen')).then((m) => m.WebViewScreen));
 const BiometricScreen = lazyScreen('biometric lock', () => withFeature('biometric', import('../screen/bio/biometric_screen')).then((m) => m.BiometricScreen));
 
 export const appRoutes: RouteTable = {
@@ -42,6 +46,9 @@ export const appRoutes: RouteTable = {
   [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
   [RouteName.scaleBalanced]: defineRoute({ build: () => <ScaleBalancedScreen /> }),
   [RouteName.note]: defineRoute({ build: () => <NoteScreen /> }),
+  [RouteName.settings]: defineRoute({ build: () => <SettingsScreen /> }),
+  [RouteName.language]: defineRoute({ build: () => <LanguageScreen /> }),
+  [RouteName.webView]: defineRoute({ args: webViewArgs, build: (args) => <WebViewScreen {...args} /> }),
 };
 
 /** The splash screen opens the app; until it exists, the first screen that does. */

@@ -1,0 +1,5 @@
+export class WebViewInitialEvent {
+  constructor(readonly url: string) {}
+}
+
+export type WebViewEvent = WebViewInitialEvent;
