@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { layerAliases } from './scripts/layer_aliases.mjs';
+import { iconModules } from './scripts/icon_modules.mjs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compressBuild } from './server/src/build/compress_plugin';
@@ -32,6 +33,7 @@ export default defineConfig({
   resolve: { alias: layerAliases },
   plugins: [
     noTestCode,
+    iconModules(),
     react(),
     contentPolicy('firebase.json'),
     tesseractAssets(),

@@ -96,8 +96,8 @@ test.describe('dialogs and sheets from the keyboard alone', () => {
 });
 
 test.describe('Enter on the calculator after a click on a tool', () => {
-  const tools: { name: string | RegExp; then?: string }[] = [
-    { name: 'delete' },
+  const tools: { name: string | RegExp; then?: string; expression?: string }[] = [
+    { name: 'delete', expression: '12 + 3' },
     { name: 'switch keypad' },
     { name: /^History/ },
     { name: 'delete history', then: 'Escape' },
@@ -115,11 +115,12 @@ test.describe('Enter on the calculator after a click on a tool', () => {
         await expect(page.getByRole('dialog')).toHaveCount(0);
         await expect(button).toBeFocused();
       }
-      const before = (await input(screen).textContent()) ?? '';
+      // the backspace's input shows with its result, at most a frame later: wait for it before Enter
+      const expression = tool.expression ?? '12 + 30';
+      await expect(input(screen)).toHaveText(expression);
       await page.keyboard.press('Enter');
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      // "12 + 3" after the backspace, "12 + 30" otherwise: either way Enter gave its value and recorded it
-      const [expression, value] = before === '12 + 3' ? ['12 + 3', '15'] : ['12 + 30', '42'];
+      const value = expression === '12 + 3' ? '15' : '42';
       await expect(input(screen)).toHaveText(value);
       await expect(screen.locator('.history-item-row').first()).toHaveText(`${expression} = ${value}`);
     });

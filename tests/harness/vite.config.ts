@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { layerAliases } from '../../scripts/layer_aliases.mjs';
+import { iconModules } from '../../scripts/icon_modules.mjs';
 
 // Test-only pages; never part of the app's build.
 const here = path.dirname(new URL(import.meta.url).pathname);
@@ -17,7 +18,7 @@ export default defineConfig({
   base: '/__harness/',
   publicDir: path.join(here, '..', '..', 'public'),
   resolve: { alias: layerAliases },
-  plugins: [react()],
+  plugins: [iconModules(), react()],
   build: { outDir: path.join(here, '..', '..', '.harness-dist'), emptyOutDir: true, rollupOptions: { input: pages } },
   worker: { format: 'es' },
 });
