@@ -113,6 +113,18 @@ describe('EditNoteBloc over device mode', () => {
     expect(save()).toEqual(new SaveButtonState(true, false));
   });
 
+  it('a new note opened with a photo, as from the scanner, shows it and uploads it like one the camera returned', async () => {
+    await open({ type: 'expense', price: 24, photo: 'blob:scan' });
+    await vi.waitFor(() => expect(photos()?.images.map((image) => image.kind)).toEqual(['network']));
+    expect(f.bloc.priceField.text).toBe('24');
+    expect(f.states.some((s) => s instanceof ShowImageNoteState && s.images[0]?.kind === 'local')).toBe(true);
+  });
+
+  it('an existing note takes no photo from its arguments: its photos are its own', async () => {
+    await open({ note: stored(), photo: 'blob:scan' });
+    expect(photos()?.images).toEqual([]);
+  });
+
   it('a type change resets the category to "all" and offers that type\'s list; the same type again does nothing', async () => {
     await open({ note: stored() });
     await f.bloc.add(new TypeSelectedEvent(1));

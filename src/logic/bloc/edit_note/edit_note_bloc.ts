@@ -243,6 +243,8 @@ export class EditNoteBloc extends Bloc<EditNoteEvent, EditNoteState> {
     await wait(PHOTO_SCROLL_AFTER_OPEN_MS);
     this.photoScroll.animateTo('end', 300, 'easeOut');
     this.emitSave(emit, false);
+    // a new note may come with its first photo, as the scanner's does
+    if (note === null && typeof args.photo === 'string' && args.photo !== '') await this.addPhoto(args.photo, emit);
   }
 
   private _typeSelected(index: number, emit: Emit): void {
@@ -284,6 +286,11 @@ export class EditNoteBloc extends Bloc<EditNoteEvent, EditNoteState> {
   private async _addImage(emit: Emit): Promise<void> {
     const path = await this.deps.navigator.pushNamed(RouteName.camera);
     if (typeof path !== 'string' || path === '') return;
+    await this.addPhoto(path, emit);
+  }
+
+  /** A photo the camera returned: shown at once, uploaded in its own place. */
+  private async addPhoto(path: string, emit: Emit): Promise<void> {
     // the save action keeps its enabled flag while the upload runs
     this.emitSave(emit, false);
     const photo: Photo = { image: new ImageNote(path, 'local'), upload: 'running' };
