@@ -83,6 +83,20 @@ test('the currency row shows flag, two blanks and code, follows the currency scr
   await expect(value.locator('img')).toHaveAttribute('data-region', 'EU');
 });
 
+test('the voice-input row shows flag and name, follows the voice-language screen ("sv-SE")', async ({ page }) => {
+  await openSettings(page);
+  const value = row(page, 'languageInput').locator('.settings-item-value');
+  await expect(value).toHaveText(`\u00a0\u00a0${en['language.en']}`);
+  await expect(value.locator('img')).toHaveAttribute('data-region', 'US');
+  await row(page, 'languageInput').click();
+  const voice = route(page, '/languageInputRouteName');
+  await voice.locator('[data-code="sv-SE"]').click();
+  await expect(voice.locator('[data-code="sv-SE"]')).toHaveAttribute('aria-checked', 'true');
+  await voice.getByRole('button', { name: en['a11y.back'], exact: true }).click();
+  await expect(value).toHaveText(`\u00a0\u00a0${en['language.sv']}`);
+  await expect(value.locator('img')).toHaveAttribute('data-region', 'SV');
+});
+
 test('clearing the cache keeps the device-mode notes and the settings open, with its message', async ({ page }) => {
   const { uid, photo } = await openSettings(page);
   await row(page, 'settings.cache.clear.title').click();
