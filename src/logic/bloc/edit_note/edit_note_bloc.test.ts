@@ -231,7 +231,7 @@ describe('EditNoteBloc over device mode', () => {
     await vi.waitFor(async () => expect(await f.pending()).toEqual([]));
   });
 
-  it('Firebase mode closes before the write completes', async () => {
+  it('Firebase mode closes before the write completes and empties the pending list at once', async () => {
     const firebase = await openEditorFixture({ waitForWrite: false });
     try {
       let finish!: () => void;
@@ -239,10 +239,17 @@ describe('EditNoteBloc over device mode', () => {
       const opening = firebase.bloc.add(new EditNoteInitialEvent(undefined));
       await vi.advanceTimersByTimeAsync(100);
       await opening;
+      const adding = firebase.bloc.add(new AddImageEvent());
+      await vi.waitFor(() => expect(firebase.navigator.routeNames().at(-1)).toBe(RouteName.camera));
+      await firebase.navigator.pop('blob:a');
+      await adding;
+      await vi.waitFor(async () => expect(await firebase.pending()).toHaveLength(1));
       firebase.bloc.nameField.text = 'Tea';
       firebase.bloc.priceField.text = '2';
       await firebase.bloc.add(new UpsertNoteEvent());
       expect(await firebase.result).toBe(true);
+      // offline the server may answer days later; the pending list must not wait for it
+      await vi.waitFor(async () => expect(await firebase.pending()).toEqual([]));
       finish();
     } finally {
       await firebase.close();

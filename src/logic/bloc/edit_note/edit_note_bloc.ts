@@ -378,12 +378,16 @@ export class EditNoteBloc extends Bloc<EditNoteEvent, EditNoteState> {
     this.saving = true;
     const removed = [...this.removed];
     const written = this.deps.insertNoteUseCase.call(note);
+    const emptyPending = () => this.deps.deleteCacheImageUploadUseCase.call().catch((error: unknown) => log.warn('emptying the pending uploads failed', error));
     // what the write leaves behind: the pending list and the removed photos, only once it is stored
     const afterWrite = written.then(async () => {
-      await this.deps.deleteCacheImageUploadUseCase.call().catch((error: unknown) => log.warn('emptying the pending uploads failed', error));
+      if (this.deps.waitForWrite) await emptyPending();
       if (removed.length > 0) await this.deps.deleteImagesNoteUseCase.call(removed, this.noteId === null ? {} : { noteId: note.id });
     });
     if (!this.deps.waitForWrite) {
+      // the persistent cache holds the note from now on, offline too: its photos are pending no more, or a
+      // later start's clean-up would delete photos of a note that the server has yet to receive
+      void emptyPending();
       void afterWrite.catch((error: unknown) => log.warn('saving a note failed after the editor closed', error));
       await this.deps.navigator.pop(true);
       return;
