@@ -40,6 +40,26 @@ const tab = (page: Page, name: string) => screen(page).getByRole('tab', { name: 
 const list = (page: Page, type: string) => screen(page).locator(`[data-page="${type}"] [data-list="${type}"]`);
 const rowTitles = (page: Page, type: string) => list(page, type).locator('.note-row-title');
 
+const editor = (page: Page) => page.locator('[data-route="/editNoteRouteName"]');
+
+/** The add button opens a new note in the editor with the given type chosen. */
+async function openNewNote(page: Page, type: 'expense' | 'revenue'): Promise<void> {
+  await screen(page).getByRole('button', { name: en['a11y.new_note'] }).click();
+  await expect(editor(page).getByRole('heading', { name: en['note.add_note'] })).toBeVisible();
+  await expect(editor(page).getByRole('button', { name: en[type], exact: true })).toHaveAttribute('aria-pressed', 'true');
+}
+
+/** Types a title and an amount into the open editor and saves; the editor closes. */
+async function saveNote(page: Page, title: string, amount: string, shown: string): Promise<void> {
+  const form = editor(page);
+  await form.getByRole('textbox', { name: en['note.name_product'] }).fill(title);
+  const price = form.getByRole('textbox', { name: en['note.price'] });
+  await price.pressSequentially(amount);
+  await expect(price).toHaveValue(shown);
+  await form.getByRole('button', { name: en['note.save'] }).click();
+  await expect(form).toHaveCount(0);
+}
+
 async function showTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click();
   await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
@@ -52,13 +72,9 @@ test('notes saved through the editor appear in their tab with the total; footers
   await expect(allEmpty).toHaveText(en['note.null']);
   await showTab(page, 'revenue');
   await expect(list(page, 'revenue').getByText(en['note.null'])).toBeVisible();
-  await screen(page).getByRole('button', { name: en['a11y.new_note'] }).click();
-  const editor = page.locator('[data-screen="editor-stand-in"]');
   // the add button on a type tab opens a note of that type
-  await expect(editor).toHaveAttribute('data-args', '{"type":"revenue"}');
-  await editor.getByLabel('title').fill('June salary');
-  await editor.getByLabel('price').fill('2400');
-  await editor.getByRole('button', { name: 'save' }).click();
+  await openNewNote(page, 'revenue');
+  await saveNote(page, 'June salary', '2400', '2.400');
 
   await expect(rowTitles(page, 'revenue')).toHaveText(['June salary']);
   await expect(allEmpty).toHaveCount(0);
@@ -68,11 +84,9 @@ test('notes saved through the editor appear in their tab with the total; footers
   await expect(footer).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   await showTab(page, 'all');
-  await screen(page).getByRole('button', { name: en['a11y.new_note'] }).click();
-  await expect(editor).toHaveAttribute('data-args', 'null');
-  await editor.getByLabel('title').fill('Rent');
-  await editor.getByLabel('price').fill('900');
-  await editor.getByRole('button', { name: 'save' }).click();
+  // on "all" it opens an expense
+  await openNewNote(page, 'expense');
+  await saveNote(page, 'Rent', '900', '900');
   await expect(rowTitles(page, 'expense').first()).toHaveText('Rent');
   const result = screen(page).locator('[data-result]');
   await expect(result).toHaveAttribute('data-result', 'positive');

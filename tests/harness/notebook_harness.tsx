@@ -1,8 +1,5 @@
-// The app as main.tsx starts it (registry, device-mode cloud, translation, real route table), signed in
-// anonymously, opened on "/note". The note editor is another screen family: a small stand-in on
-// "/editNoteRouteName" shows the arguments it was opened with and saves a note of its type, as the
-// editor would, so the notebook's round trip can be driven. window.notebook seeds notes in bulk.
-import { useState, type ReactNode } from 'react';
+// The app as main.tsx starts it (registry, device-mode cloud, translation, real route table with the
+// real note editor), signed in anonymously. window.notebook seeds notes in bulk, past the editor.
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { v1 as uuid } from 'uuid';
@@ -13,11 +10,10 @@ import { initTranslation } from '#/platform/i18n/translation';
 import { cloudBackend, initCloud } from '#/platform/cloud/cloud_backend';
 import { NoteModel } from '#/data/models/note_model';
 import { NoteRepository } from '#/data/repositories/note_repository';
-import { AppRoute, defineRoute, type RouteTable } from '#/presentation/app_route/app_route';
+import { AppRoute } from '#/presentation/app_route/app_route';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { appRoutes } from '#/presentation/app_route/route_table';
 import { MyApp } from '#/presentation/app/my_app';
-import { AppTitleBar } from '#/presentation/component/app_title_bar';
 import '#/presentation/styles/index';
 
 const params = new URLSearchParams(location.search);
@@ -50,30 +46,6 @@ function noteOf(seed: SeedNote, index = 0, now = Date.now()): NoteModel {
   );
 }
 
-function EditorStandIn({ args }: { args: { type?: string; note?: NoteModel } | undefined }): ReactNode {
-  const [title, setTitle] = useState(args?.note?.nameProduct ?? '');
-  const [price, setPrice] = useState(args?.note ? String(args.note.price) : '');
-  const type = args?.note?.type ?? args?.type ?? 'expense';
-  const save = async () => {
-    await sl.get(NoteRepository).insertNote(noteOf({ id: args?.note?.id, type, title, price: Number(price) }));
-    await AppRoute.pop(true);
-  };
-  return (
-    <div className="app-screen" data-screen="editor-stand-in" data-type={type} data-args={JSON.stringify(args ?? null, (k, v) => (k === 'note' ? (v as NoteModel).id : v))}>
-      <AppTitleBar title="editor stand-in" />
-      <label>
-        title <input aria-label="title" value={title} onChange={(e) => setTitle(e.target.value)} />
-      </label>
-      <label>
-        price <input aria-label="price" value={price} onChange={(e) => setPrice(e.target.value)} />
-      </label>
-      <button type="button" onClick={() => void save()}>
-        save
-      </button>
-    </div>
-  );
-}
-
 const harness = {
   async seed(notes: SeedNote[]) {
     const repo = sl.get(NoteRepository);
@@ -103,13 +75,9 @@ async function start(): Promise<void> {
   }
   const auth = cloudBackend().auth;
   if (!auth.currentUser()) await auth.signInAnonymously();
-  const routes: RouteTable = {
-    ...appRoutes,
-    '/editNoteRouteName': defineRoute({ args: (raw) => raw as { type?: string; note?: NoteModel } | undefined, build: (args) => <EditorStandIn args={args} /> }),
-  };
   Object.assign(window, { notebook: harness });
   const root = document.getElementById('root')!;
-  createRoot(root).render(<MyApp translation={translation} routes={routes} initialRoute={params.get('route') ?? '/main'} />);
+  createRoot(root).render(<MyApp translation={translation} routes={appRoutes} initialRoute={params.get('route') ?? '/main'} />);
   document.body.dataset.ready = 'true';
 }
 
