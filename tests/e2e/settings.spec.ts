@@ -329,7 +329,9 @@ test('backup: export from a device-mode account, delete it, import into a fresh 
 
   await settings(page).getByRole('button', { name: en['settings.actions.delete.title'] }).click();
   await confirm(page);
-  await expect(route(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  // the sign-in screen signs out whoever is signed in once its chunk has arrived: sign in after that
+  await expect(route(page, '/authentication').locator('[data-screen="authentication"]')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => call(page, (h) => h.uid())).toBeNull();
   await call(page, (h) => h.signIn('anonymous'));
   await call(page, (h) => h.open('/settings'));
   const empty = await call(page, (h) => h.dump());
