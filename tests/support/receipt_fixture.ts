@@ -11,6 +11,8 @@ export interface ReceiptLine {
 export interface Receipt {
   png: Buffer;
   jpeg: Buffer;
+  /** The picture's pixels, RGBA row by row. */
+  rgba: Uint8ClampedArray;
   width: number;
   height: number;
   lines: ReceiptLine[];
@@ -68,7 +70,8 @@ export function drawReceipt(look: ReceiptLook = {}): Receipt {
     ctx.filter = 'none';
     grain(ctx, width, height);
   }
-  return { png: canvas.toBuffer('image/png'), jpeg: canvas.toBuffer('image/jpeg', 90), width, height, lines };
+  const rgba = ctx.getImageData(0, 0, width, height).data;
+  return { png: canvas.toBuffer('image/png'), jpeg: canvas.toBuffer('image/jpeg', 90), rgba, width, height, lines };
 }
 
 /** A JPEG of the picture turned a quarter left, tagged with EXIF orientation 6 so it is drawn upright again. */
