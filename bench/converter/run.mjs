@@ -10,45 +10,16 @@
 // Uses dist/, server/dist/ and .harness-dist/ as they are; builds one only when it is missing.
 // Usage: node bench/converter/run.mjs
 /* global window, document, localStorage, addEventListener, requestAnimationFrame -- functions passed to the page run there */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
+import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const PRESSES = 300;
 const CURRENCY_PRESSES = 100;
 const OPENINGS = 20;
 
-function ensureBuilt(file, title, args) {
-  if (existsSync(path.join(root, file))) return;
-  console.log(`${file} is missing: ${title}`);
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureBuilt('server/dist/index.js', 'building the server', ['tsc', '-p', 'server/tsconfig.json']);
-ensureBuilt('.harness-dist/calculator_seed.html', 'building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
-
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TALLIVO_HARNESS_DIR: '.harness-dist' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
+ensureBuilt('app');
+ensureBuilt('server');
+ensureBuilt('harness', '.harness-dist/calculator_seed.html');
 
 /**
  * In the page: from each press until every watched field holds a text other
@@ -171,11 +142,8 @@ async function openTab(screen, index) {
   await screen.page().waitForTimeout(400);
 }
 
-const { child, base } = await startServer();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const { child, base } = await startServer({ harness: true });
+const browser = await launchChromium();
 const cell = (values) => `p50 ${percentile(values, 50).toFixed(1).padStart(5)} p99 ${percentile(values, 99).toFixed(1).padStart(5)}`;
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });

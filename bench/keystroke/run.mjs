@@ -8,15 +8,14 @@
 // Uses dist/ and server/dist/ as they are; builds either only when it is missing.
 // Usage: node bench/keystroke/run.mjs
 /* global window, document, localStorage, addEventListener, requestAnimationFrame, MutationObserver, Element -- functions passed to the page run there */
-import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
-import { chromiumOptions, ensureBuilt, ensureServerBuilt, startServer } from '../app_server.mjs';
+import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
 
 const PRESSES = 300;
 const LOADS = 10;
 
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureServerBuilt();
+ensureBuilt('app');
+ensureBuilt('server');
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
@@ -185,7 +184,7 @@ async function measurePresses(page, screen, mode) {
 }
 
 const { child, base } = await startServer();
-const browser = await chromium.launch(chromiumOptions);
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.addInitScript(() => {
