@@ -12,6 +12,7 @@
 /* global window, document, localStorage, addEventListener, requestAnimationFrame -- functions passed to the page run there */
 import { percentile } from '../stats.mjs';
 import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
+import { measureFloor, offBeat, tapAt } from '../presses.mjs';
 
 const PRESSES = 300;
 const CURRENCY_PRESSES = 100;
@@ -56,55 +57,6 @@ function fieldProbe() {
   addEventListener('keydown', pressed, true);
   addEventListener('pointerup', pressed, true);
   Object.assign(window, { __fields: { samples, watch: (next) => (selector = next), forget: () => (press = null) } });
-}
-
-const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
-<button id="key" style="width:200px;height:100px">7</button><output id="out">0</output>
-<script>
-  const samples = [];
-  let at = 0;
-  const pressed = (event) => (at = event.timeStamp);
-  addEventListener('pointerup', pressed, true);
-  addEventListener('keydown', pressed, true);
-  const act = () => {
-    const from = at;
-    document.getElementById('out').textContent = String(samples.length);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => samples.push(performance.now() - from);
-      channel.port2.postMessage(null);
-    });
-  };
-  document.getElementById('key').addEventListener('click', act);
-  addEventListener('keydown', act);
-  window.__floor = samples;
-</script>`;
-
-const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
-
-async function tapAt(page, x, y) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(40 + Math.random() * 60);
-  await page.mouse.up();
-}
-
-async function measureFloor(context) {
-  const page = await context.newPage();
-  await page.setContent(BARE_PAGE);
-  const result = {};
-  for (const mode of ['tap', 'keyboard']) {
-    await page.evaluate(() => window.__floor.splice(0));
-    for (let n = 0; n < PRESSES; n++) {
-      await offBeat(page);
-      if (mode === 'tap') await tapAt(page, 100, 50);
-      else await page.keyboard.press('7');
-      await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
-    }
-    result[mode] = await page.evaluate(() => window.__floor.slice());
-  }
-  await page.close();
-  return result;
 }
 
 /** Rounds of "C" (not measured) and then the digits 2 to 9, each of which changes every watched field. */
@@ -164,7 +116,7 @@ try {
   await openTab(screen, 1);
   await page.evaluate(() => window.__fields.watch('[data-page="1"] .currency-card[data-side="1"] input'));
   const currencyKeys = await measureKeys(page, screen, 'keyboard', CURRENCY_PRESSES);
-  const floor = await measureFloor(context);
+  const floor = await measureFloor(context, PRESSES);
 
   // the calculator's converter tool to the painted tip page, for a signed-in returning user
   await page.goto(`${base}/__harness/calculator_seed.html`);

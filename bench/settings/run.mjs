@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { percentile } from '../stats.mjs';
 import { ensureBuilt, launchChromium, root, startServer } from '../app_server.mjs';
+import { tapAt } from '../presses.mjs';
 
 const RUNS = 20;
 
@@ -62,10 +63,7 @@ function probe() {
 
 async function tap(page, locator) {
   const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(40 + Math.random() * 60);
-  await page.mouse.up();
+  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function sample(page, count) {
