@@ -4,44 +4,14 @@
 // RUNS runs each (default 50), p50 / p99 of the total, of the time inside the WebAuthn call, and of
 // our own share (total minus that call), beside the targets.
 // Usage: node bench/bio/run.mjs (RUNS=n to change the number of runs)
-import { spawn, spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
+import { build, launchChromium, startServer } from '../app_server.mjs';
 
 /* global window, document, navigator, addEventListener, requestAnimationFrame, MutationObserver -- functions passed to the page run there */
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.RUNS ?? 50);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-for (const [title, args] of [
-  ['building the app', ['vite', 'build']],
-  ['building the server', ['tsc', '-p', 'server/tsconfig.json']],
-  ['building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']],
-]) {
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'ignore' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-/** The app's own server on a free loopback port; WebAuthn needs the name localhost. */
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TALLIVO_HARNESS_DIR: '.harness-dist' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`the server ended (${code})`)));
-  });
-}
+for (const part of ['app', 'server', 'harness']) build(part);
 
 // in the page from its first script: every WebAuthn call timed, and when the last click began
 function instrument() {
@@ -76,8 +46,8 @@ const paintedSwitch = (on) =>
     observer.observe(button, { attributes: true, attributeFilter: ['aria-checked'] });
   });
 
-const { child, base } = await startServer();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+const { child, base } = await startServer({ harness: true });
+const browser = await launchChromium();
 const flips = [];
 const guards = [];
 try {

@@ -8,21 +8,15 @@
 // Builds dist/ afresh; builds server/dist/ only when it is missing.
 // Usage: node bench/bundle/run.mjs
 /* global document, MutationObserver -- functions passed to the page run there */
-import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { chromiumOptions, ensureServerBuilt, root, startServer } from '../app_server.mjs';
+import { build, ensureBuilt, launchChromium, root, startServer } from '../app_server.mjs';
 
 const TARGET_KB = 150;
 const dist = path.join(root, 'dist');
-const build = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'ignore' });
-if (build.status !== 0) {
-  console.error('vite build failed');
-  process.exit(1);
-}
-ensureServerBuilt();
+build('app');
+ensureBuilt('server');
 
 const gzipSize = (file) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
@@ -54,7 +48,7 @@ function firstScreenProbe() {
 
 async function fetchedBeforeFirstScreen() {
   const { child, base } = await startServer();
-  const browser = await chromium.launch(chromiumOptions);
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await context.addInitScript(firstScreenProbe);

@@ -9,11 +9,11 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, createServer } from 'vite';
 import { layerAliases } from '../../scripts/layer_aliases.mjs';
-import { chromium } from 'playwright-core';
 import { evaluate as mathjsEvaluate } from 'mathjs';
 import exprEval from 'expr-eval';
 import { expressions, keyTexts } from './expressions.mjs';
 import { median, percentile } from '../stats.mjs';
+import { launchChromium } from '../app_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ROUNDS = 15;
@@ -170,10 +170,7 @@ try {
 
   await server.listen();
   const { port } = server.httpServer.address();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     const problems = [];

@@ -10,45 +10,17 @@
 // Uses dist/, server/dist/ and .harness-dist/ as they are; builds one only when it is missing.
 // Usage: node bench/converter/run.mjs
 /* global window, document, localStorage, addEventListener, requestAnimationFrame -- functions passed to the page run there */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
+import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
+import { measureFloor, offBeat, tapAt } from '../presses.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const PRESSES = 300;
 const CURRENCY_PRESSES = 100;
 const OPENINGS = 20;
 
-function ensureBuilt(file, title, args) {
-  if (existsSync(path.join(root, file))) return;
-  console.log(`${file} is missing: ${title}`);
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureBuilt('server/dist/index.js', 'building the server', ['tsc', '-p', 'server/tsconfig.json']);
-ensureBuilt('.harness-dist/calculator_seed.html', 'building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
-
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TALLIVO_HARNESS_DIR: '.harness-dist' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
+ensureBuilt('app');
+ensureBuilt('server');
+ensureBuilt('harness', '.harness-dist/calculator_seed.html');
 
 /**
  * In the page: from each press until every watched field holds a text other
@@ -87,55 +59,6 @@ function fieldProbe() {
   Object.assign(window, { __fields: { samples, watch: (next) => (selector = next), forget: () => (press = null) } });
 }
 
-const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
-<button id="key" style="width:200px;height:100px">7</button><output id="out">0</output>
-<script>
-  const samples = [];
-  let at = 0;
-  const pressed = (event) => (at = event.timeStamp);
-  addEventListener('pointerup', pressed, true);
-  addEventListener('keydown', pressed, true);
-  const act = () => {
-    const from = at;
-    document.getElementById('out').textContent = String(samples.length);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => samples.push(performance.now() - from);
-      channel.port2.postMessage(null);
-    });
-  };
-  document.getElementById('key').addEventListener('click', act);
-  addEventListener('keydown', act);
-  window.__floor = samples;
-</script>`;
-
-const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
-
-async function tapAt(page, x, y) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(40 + Math.random() * 60);
-  await page.mouse.up();
-}
-
-async function measureFloor(context) {
-  const page = await context.newPage();
-  await page.setContent(BARE_PAGE);
-  const result = {};
-  for (const mode of ['tap', 'keyboard']) {
-    await page.evaluate(() => window.__floor.splice(0));
-    for (let n = 0; n < PRESSES; n++) {
-      await offBeat(page);
-      if (mode === 'tap') await tapAt(page, 100, 50);
-      else await page.keyboard.press('7');
-      await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
-    }
-    result[mode] = await page.evaluate(() => window.__floor.slice());
-  }
-  await page.close();
-  return result;
-}
-
 /** Rounds of "C" (not measured) and then the digits 2 to 9, each of which changes every watched field. */
 async function measureKeys(page, screen, mode, presses) {
   const centres = {};
@@ -171,11 +94,8 @@ async function openTab(screen, index) {
   await screen.page().waitForTimeout(400);
 }
 
-const { child, base } = await startServer();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const { child, base } = await startServer({ harness: true });
+const browser = await launchChromium();
 const cell = (values) => `p50 ${percentile(values, 50).toFixed(1).padStart(5)} p99 ${percentile(values, 99).toFixed(1).padStart(5)}`;
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -196,7 +116,7 @@ try {
   await openTab(screen, 1);
   await page.evaluate(() => window.__fields.watch('[data-page="1"] .currency-card[data-side="1"] input'));
   const currencyKeys = await measureKeys(page, screen, 'keyboard', CURRENCY_PRESSES);
-  const floor = await measureFloor(context);
+  const floor = await measureFloor(context, PRESSES);
 
   // the calculator's converter tool to the painted tip page, for a signed-in returning user
   await page.goto(`${base}/__harness/calculator_seed.html`);

@@ -7,41 +7,15 @@
 // Uses dist/, server/dist/ and .harness-dist/ as they are; builds each only when it is missing.
 // Usage: node bench/editor/run.mjs
 /* global window, document, MutationObserver -- functions passed to the page run there */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { median, percentile } from '../stats.mjs';
+import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const PHOTOS = 8;
 const SAVES = 15;
 
-function ensureBuilt(file, title, args) {
-  if (existsSync(path.join(root, file))) return;
-  console.log(`${file} is missing: ${title}`);
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureBuilt('server/dist/index.js', 'building the server', ['tsc', '-p', 'server/tsconfig.json']);
-ensureBuilt('.harness-dist/editor.html', 'building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
-
-function startServer() {
-  const env = { ...process.env, PORT: '0', HOST: '127.0.0.1', TALLIVO_HARNESS_DIR: '.harness-dist' };
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
+ensureBuilt('app');
+ensureBuilt('server');
+ensureBuilt('harness', '.harness-dist/editor.html');
 
 const ms = (value) => `${value.toFixed(0)} ms`;
 const report = (title, values, target) =>
@@ -75,11 +49,8 @@ async function timeSave(name) {
   }
 }
 
-const { child, base } = await startServer();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const { child, base } = await startServer({ harness: true });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(`${base}/__harness/editor.html`);

@@ -8,15 +8,15 @@
 // Uses dist/ and server/dist/ as they are; builds either only when it is missing.
 // Usage: node bench/keystroke/run.mjs
 /* global window, document, localStorage, addEventListener, requestAnimationFrame, MutationObserver, Element -- functions passed to the page run there */
-import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
-import { chromiumOptions, ensureBuilt, ensureServerBuilt, startServer } from '../app_server.mjs';
+import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
+import { measureFloor, offBeat, tapAt } from '../presses.mjs';
 
 const PRESSES = 300;
 const LOADS = 10;
 
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureServerBuilt();
+ensureBuilt('app');
+ensureBuilt('server');
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
@@ -80,69 +80,6 @@ function firstScreenProbe() {
   watch.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/**
- * A pause of a random part of a frame. Waiting for a sample ends on a frame,
- * so without it every press would come just after a frame had begun, the
- * worst moment; a person's presses fall anywhere in a frame.
- */
-const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
-
-/**
- * A tap as a finger makes one: it rests on the key for 40–100 ms (touch taps
- * last about that long) before it lifts, and the key acts on the lift.
- */
-async function tapAt(page, x, y) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(40 + Math.random() * 60);
-  await page.mouse.up();
-}
-
-/**
- * The floor of this measurement on this machine: a bare page whose button and
- * keys change one text in their own task, measured the same way. No page can
- * paint sooner than the next frame of the browser's clock.
- */
-const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
-<button id="key" style="width:200px;height:100px">7</button><output id="out">0</output>
-<script>
-  const samples = [];
-  let at = 0;
-  const pressed = (event) => (at = event.timeStamp);
-  addEventListener('pointerup', pressed, true);
-  addEventListener('keydown', pressed, true);
-  const act = () => {
-    const from = at;
-    document.getElementById('out').textContent = String(samples.length);
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => samples.push(performance.now() - from);
-      channel.port2.postMessage(null);
-    });
-  };
-  document.getElementById('key').addEventListener('click', act);
-  addEventListener('keydown', act);
-  window.__floor = samples;
-</script>`;
-
-async function measureFloor(context) {
-  const page = await context.newPage();
-  await page.setContent(BARE_PAGE);
-  const result = {};
-  for (const mode of ['tap', 'keyboard']) {
-    await page.evaluate(() => window.__floor.splice(0));
-    for (let n = 0; n < PRESSES; n++) {
-      await offBeat(page);
-      if (mode === 'tap') await tapAt(page, 100, 50);
-      else await page.keyboard.press('7');
-      await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
-    }
-    result[mode] = await page.evaluate(() => window.__floor.slice());
-  }
-  await page.close();
-  return result;
-}
-
 /** One round: clear, "1", "+", then digits; every key but "+" changes the result line. */
 function* keySequence() {
   const digits = '23456789';
@@ -185,7 +122,7 @@ async function measurePresses(page, screen, mode) {
 }
 
 const { child, base } = await startServer();
-const browser = await chromium.launch(chromiumOptions);
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.addInitScript(() => {
@@ -218,7 +155,7 @@ try {
   await probe.waitForTimeout(500);
   const taps = await measurePresses(probe, probeScreen, 'tap');
   const keys = await measurePresses(probe, probeScreen, 'keyboard');
-  const floor = await measureFloor(context);
+  const floor = await measureFloor(context, PRESSES);
 
   console.log(`Calculator keystrokes (${PRESSES} presses each, 390 × 844, Chromium ${browser.version()}), in ms from the press`);
   console.log('                    expression painted     result committed       result painted');

@@ -3,49 +3,26 @@
 // time and the first visit's transfer size, median of RUNS runs, beside targets
 // (performance at least 90, accessibility and best practices 100).
 // Usage: node bench/lighthouse/run.mjs (RUNS=n to change the number of runs)
-import { spawn, spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
 import { median } from '../stats.mjs';
+import { build, chromiumPath, root, startServer } from '../app_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.RUNS ?? 3);
-const chrome = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
-for (const [title, args] of [
-  ['building the app', ['vite', 'build']],
-  ['building the server', ['tsc', '-p', 'server/tsconfig.json']],
-]) {
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'ignore' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-/** Starts the app's own server on a free loopback port; resolves with its address. */
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], { cwd: root, env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      // Lighthouse needs localhost: an IP origin changes what the page may do
-      if (match) resolve({ child, base: `http://localhost:${match[1]}/` });
-    });
-    child.on('exit', (code) => reject(new Error(`the server ended (${code})`)));
-  });
-}
+for (const part of ['app', 'server']) build(part);
 
 function lighthouse(url) {
   const result = spawnSync(
     'npx',
     ['lighthouse', url, '--output=json', '--output-path=stdout', '--quiet', '--chrome-flags=--headless=new --no-sandbox', '--only-categories=performance,accessibility,best-practices,seo'],
-    { cwd: root, env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    { cwd: root, env: { ...process.env, CHROME_PATH: chromiumPath }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) throw new Error(`lighthouse failed: ${result.stderr.slice(-2000)}`);
   return JSON.parse(result.stdout);
 }
 
-const { child, base } = await startServer();
+const { child, base: origin } = await startServer();
+const base = `${origin}/`;
 const reports = [];
 try {
   for (let run = 0; run < RUNS; run += 1) reports.push(lighthouse(base));

@@ -3,45 +3,16 @@
 //   open → rows: from opening "/note" to the first note rows painted, RUNS times (default 20);
 //   scroll: the expense list of 2 500 rows scrolled for FRAMES frames (default 600), frame intervals.
 // Usage: node bench/notes/browser.mjs (also run by bench/notes/run.mjs)
-import { spawn, spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
+import { build, launchChromium, startServer } from '../app_server.mjs';
 
 /* global window, document, localStorage, requestAnimationFrame, MutationObserver -- functions passed to the page run there */
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = Number(process.env.RUNS ?? 20);
 const FRAMES = Number(process.env.FRAMES ?? 600);
 const NOTES = 10_000;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-for (const [title, args] of [
-  ['building the app', ['vite', 'build']],
-  ['building the server', ['tsc', '-p', 'server/tsconfig.json']],
-  ['building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']],
-]) {
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'ignore' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TALLIVO_HARNESS_DIR: '.harness-dist' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`the server ended (${code})`)));
-  });
-}
+for (const part of ['app', 'server', 'harness']) build(part);
 
 // resolves after the frame that first shows a note row of the "all" page
 const openToRows = () =>
@@ -77,8 +48,8 @@ const scrollFrames = (frames) =>
     });
   });
 
-const { child, base } = await startServer();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] });
+const { child, base } = await startServer({ harness: true });
+const browser = await launchChromium();
 const opens = [];
 let scroll;
 try {

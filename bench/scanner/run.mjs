@@ -7,45 +7,16 @@
 //   text-recognition peer that answers at once, p50 over 20 (target: under 300 ms).
 // Uses dist/, server/dist/ and .harness-dist/ as they are; builds each only when it is missing.
 // Usage: node bench/scanner/run.mjs
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { median } from '../stats.mjs';
+import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const LATER_SCANS = 10;
 const RELAY_POSTS = 20;
 
-function ensureBuilt(file, title, args) {
-  if (existsSync(path.join(root, file))) return;
-  console.log(`${file} is missing: ${title}`);
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureBuilt('server/dist/index.js', 'building the server', ['tsc', '-p', 'server/tsconfig.json']);
-ensureBuilt('.harness-dist/scanner.html', 'building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
-
-function startServer(env) {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', TALLIVO_HARNESS_DIR: '.harness-dist', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
+ensureBuilt('app');
+ensureBuilt('server');
+ensureBuilt('harness', '.harness-dist/scanner.html');
 
 /** A text-recognition service that answers every request at once with one word. */
 async function startPeer() {
@@ -57,12 +28,6 @@ async function startPeer() {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { server, endpoint: `http://127.0.0.1:${server.address().port}/v1` };
 }
-
-const launch = () =>
-  chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  });
 
 const secs = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const verdict = (value, target) => (value < target ? 'within target' : 'OVER TARGET');
@@ -76,8 +41,8 @@ async function scan(page) {
   return performance.now() - started;
 }
 
-const browser = await launch();
-const app = await startServer({ VISION_API_KEY: '' });
+const browser = await launchChromium();
+const app = await startServer({ harness: true, env: { VISION_API_KEY: '' } });
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
@@ -105,7 +70,7 @@ try {
 }
 
 const peer = await startPeer();
-const relay = await startServer({ VISION_API_KEY: 'bench-key', VISION_ENDPOINT: peer.endpoint });
+const relay = await startServer({ harness: true, env: { VISION_API_KEY: 'bench-key', VISION_ENDPOINT: peer.endpoint } });
 try {
   const page = await browser.newPage();
   await page.goto(`${relay.base}/__harness/scanner.html`);

@@ -7,38 +7,16 @@
 // Uses dist/ and server/dist/ as they are; builds either only when it is missing.
 // Usage: node bench/settings/run.mjs
 /* global window, document, localStorage, addEventListener, requestAnimationFrame, MutationObserver -- functions passed to the page run there */
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { percentile } from '../stats.mjs';
+import { ensureBuilt, launchChromium, root, startServer } from '../app_server.mjs';
+import { tapAt } from '../presses.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const RUNS = 20;
 
-function ensureBuilt(file, title, args) {
-  if (existsSync(path.join(root, file))) return;
-  console.log(`${file} is missing: ${title}`);
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${title} failed`);
-}
-
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureBuilt('server/dist/index.js', 'building the server', ['tsc', '-p', 'server/tsconfig.json']);
-
-function startServer() {
-  const child = spawn(process.execPath, [path.join(root, 'server/dist/index.js')], { cwd: root, env: { ...process.env, PORT: '0', HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = /http:\/\/[^\s/]+:(\d+)\//.exec(out);
-      if (match) resolve({ child, base: `http://localhost:${match[1]}` });
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-}
+ensureBuilt('app');
+ensureBuilt('server');
 
 const translations = (code) => JSON.parse(readFileSync(path.join(root, 'public/assets/i18n', `${code}.json`), 'utf8'));
 
@@ -85,10 +63,7 @@ function probe() {
 
 async function tap(page, locator) {
   const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(40 + Math.random() * 60);
-  await page.mouse.up();
+  await tapAt(page, box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function sample(page, count) {
@@ -106,10 +81,7 @@ const en = translations('en');
 const valueRows = ['settings.system.theme', 'languageInput', 'settings.system.language', 'settings.note.currency'].map((key) => en[key]);
 
 const { child, base } = await startServer();
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-});
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.addInitScript(() => {

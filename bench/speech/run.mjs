@@ -6,29 +6,20 @@
 // The relay runs in this process with the built app and the test pages; builds them when missing.
 // Usage: node bench/speech/run.mjs
 /* global window, document, requestAnimationFrame, WebSocket -- functions passed to the page run there */
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import NodeSocket from 'ws';
 import { layerAliases } from '../../scripts/layer_aliases.mjs';
 import { percentile } from '../stats.mjs';
+import { ensureBuilt, launchChromium, root } from '../app_server.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const CHROMIUM_SECONDS = 30;
 const CLIENTS = 50;
 const CLIENT_CHUNKS = 40;
 const RESPONSES = 100;
 
-function ensureBuilt(file, title, args) {
-  if (existsSync(path.join(root, file))) return;
-  console.log(`${file} is missing: ${title}`);
-  if (spawnSync('npx', args, { cwd: root, stdio: 'inherit' }).status !== 0) throw new Error(`${title} failed`);
-}
-ensureBuilt('dist/index.html', 'building the app', ['vite', 'build']);
-ensureBuilt('.harness-dist/speech.html', 'building the test pages', ['vite', 'build', '--config', 'tests/harness/vite.config.ts']);
+ensureBuilt('app');
+ensureBuilt('harness', '.harness-dist/speech.html');
 
 process.env.METADATA_SERVER_DETECTION = 'none';
 // the relay's and the peer's TypeScript, loaded as the tests load them
@@ -78,10 +69,7 @@ const settingsMessage = JSON.stringify({
 
 // 1. one stream from Chromium, and the responses painted
 const wav = path.join(root, 'tests/e2e/fixtures/hello_speech.wav');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`],
-});
+const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`]);
 const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
 await page.addInitScript(() => {
   window.__sent = [];

@@ -1,0 +1,65 @@
+// Presses as a person makes them, and the floor any page's answer to one stands on.
+/* global window -- functions passed to the page run there */
+
+/**
+ * A pause of a random part of a frame. Waiting for a sample ends on a frame,
+ * so without it every press would come just after a frame had begun, the
+ * worst moment; a person's presses fall anywhere in a frame.
+ */
+export const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
+
+/**
+ * A tap as a finger makes one: it rests on the key for 40–100 ms (touch taps
+ * last about that long) before it lifts, and the key acts on the lift.
+ */
+export async function tapAt(page, x, y) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(40 + Math.random() * 60);
+  await page.mouse.up();
+}
+
+/**
+ * The floor of this measurement on this machine: a bare page whose button and
+ * keys change one text in their own task, measured the same way. No page can
+ * paint sooner than the next frame of the browser's clock.
+ */
+const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
+<button id="key" style="width:200px;height:100px">7</button><output id="out">0</output>
+<script>
+  const samples = [];
+  let at = 0;
+  const pressed = (event) => (at = event.timeStamp);
+  addEventListener('pointerup', pressed, true);
+  addEventListener('keydown', pressed, true);
+  const act = () => {
+    const from = at;
+    document.getElementById('out').textContent = String(samples.length);
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => samples.push(performance.now() - from);
+      channel.port2.postMessage(null);
+    });
+  };
+  document.getElementById('key').addEventListener('click', act);
+  addEventListener('keydown', act);
+  window.__floor = samples;
+</script>`;
+
+export async function measureFloor(context, presses) {
+  const page = await context.newPage();
+  await page.setContent(BARE_PAGE);
+  const result = {};
+  for (const mode of ['tap', 'keyboard']) {
+    await page.evaluate(() => window.__floor.splice(0));
+    for (let n = 0; n < presses; n++) {
+      await offBeat(page);
+      if (mode === 'tap') await tapAt(page, 100, 50);
+      else await page.keyboard.press('7');
+      await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
+    }
+    result[mode] = await page.evaluate(() => window.__floor.slice());
+  }
+  await page.close();
+  return result;
+}
