@@ -2,6 +2,7 @@
 // rates come from an address of our own origin (the only one the page's policy admits here) that the
 // test's request routing answers, and tab events are counted.
 import { startApp } from '../../src/start_app';
+import { preloadLazyScreens } from '#/presentation/app_route/lazy_screen';
 import { CurrencyUltils } from '#/core/ultilities/currency_ultils';
 import { Forex } from '#/data/forex/forex';
 import { MemoryRateTableStore } from '#/data/forex/rate_table_store';
@@ -22,5 +23,7 @@ const route = new URLSearchParams(location.search).get('route') ?? '/scaleBalanc
 void startApp({ initialRoute: route }).then(() => {
   const store = new MemoryRateTableStore();
   CurrencyUltils.provideForex(() => new Forex({ endpoint: RATES_ENDPOINT, store }));
+  // as the installed app does once its first screen is up: the other screens' chunks are fetched
+  preloadLazyScreens();
   document.body.dataset.ready = 'true';
 });
