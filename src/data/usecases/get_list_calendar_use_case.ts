@@ -44,3 +44,13 @@ export class GetListCalendarUseCase {
     return cells;
   }
 }
+
+/** The month of `first` with every day empty: the grid shown when its notes could not be read. */
+export function emptyMonthGrid(first: Date): MonthGrid {
+  const start = new Date(first.getFullYear(), first.getMonth(), 1);
+  const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+  const cells: (CalendarModel | null)[] = Array.from({ length: weekday(start) - 1 }, () => null);
+  for (let d = 1; d <= last.getDate(); d++) cells.push(new CalendarModel(d));
+  for (let i = weekday(last); i < 7; i++) cells.push(null);
+  return cells;
+}
