@@ -25,6 +25,7 @@ const ManagerCategoryScreen = lazyScreen('categories', () => withFeature('editor
 const CurrencyScreen = lazyScreen('currency list', () => withFeature('currency', import('../screen/currency/currency_screen')).then((m) => m.CurrencyScreen));
 const ScaleBalancedScreen = lazyScreen('converter', () => withFeature('converter', import('../screen/scale_balanced/scale_balanced_screen')).then((m) => m.ScaleBalancedScreen));
 const NoteScreen = lazyScreen('notebook', () => withFeature(['notebook', 'biometric'], import('../screen/note/note_screen')).then((m) => m.NoteScreen));
+const CalendarScreen = lazyScreen('calendar', () => withFeature(['calendar', 'biometric'], import('../screen/calendar/calendar_screen')).then((m) => m.CalendarScreen));
 const SettingsScreen = lazyScreen('settings', () => withFeature('settings', import('../screen/settings/settings_screen')).then((m) => m.SettingsScreen));
 const LanguageScreen = lazyScreen('languages', () => withFeature('settings', import('../screen/language/language_screen')).then((m) => m.LanguageScreen));
 const WebViewScreen = lazyScreen('web page', () => withFeature('settings', import('../screen/web_view/web_view_screen')).then((m) => m.WebViewScreen));
@@ -46,6 +47,7 @@ export const appRoutes: RouteTable = {
   [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
   [RouteName.scaleBalanced]: defineRoute({ build: () => <ScaleBalancedScreen /> }),
   [RouteName.note]: defineRoute({ build: () => <NoteScreen /> }),
+  [RouteName.calendar]: defineRoute({ build: () => <CalendarScreen /> }),
   [RouteName.settings]: defineRoute({ build: () => <SettingsScreen /> }),
   [RouteName.language]: defineRoute({ build: () => <LanguageScreen /> }),
   [RouteName.webView]: defineRoute({ args: webViewArgs, build: (args) => <WebViewScreen {...args} /> }),

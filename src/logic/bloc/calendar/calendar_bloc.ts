@@ -17,6 +17,7 @@ import {
   AddMonthEvent,
   CalendarInitialEvent,
   CalendarNavigationEvent,
+  CheckLockCalendarEvent,
   SelectMonthEvent,
   SelectedDayEvent,
   SubtractMonthEvent,
@@ -70,6 +71,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     this.pause = deps.pause ?? (() => new Promise((resolve) => setTimeout(resolve, SETTLE_MS)));
     this._startTime = Timestamp.fromDate(this.clock());
     this.on(CalendarInitialEvent, (_, emit) => this._initial(emit));
+    this.on(CheckLockCalendarEvent, (_, emit) => this._lockCheck(emit));
     this.on(AddMonthEvent, (_, emit) => this._stepMonth(1, emit));
     this.on(SubtractMonthEvent, (_, emit) => this._stepMonth(-1, emit));
     this.on(SelectMonthEvent, (_, emit) => this._selectMonth(emit));

@@ -6,6 +6,9 @@ export class SubtractMonthEvent {}
 export class AddMonthEvent {}
 export class SelectMonthEvent {}
 
+/** Asks for the lock check again (the cover's unlock button). */
+export class CheckLockCalendarEvent {}
+
 export class SelectedDayEvent {
   constructor(readonly position: number) {}
 }
@@ -17,4 +20,4 @@ export class CalendarNavigationEvent {
   ) {}
 }
 
-export type CalendarEvent = CalendarInitialEvent | SubtractMonthEvent | AddMonthEvent | SelectMonthEvent | SelectedDayEvent | CalendarNavigationEvent;
+export type CalendarEvent = CalendarInitialEvent | CheckLockCalendarEvent | SubtractMonthEvent | AddMonthEvent | SelectMonthEvent | SelectedDayEvent | CalendarNavigationEvent;
