@@ -134,3 +134,31 @@ test('with the lock on, only the bar and the month row show until the check pass
   await screen(page).getByRole('button', { name: en['bio.unlock'] }).click();
   await expect(screen(page).locator('[data-grid="loaded"]')).toBeVisible();
 });
+
+test('the chart of the shown month: summary, four lines and the pie with its legend; the next month has no pie', async ({ page }) => {
+  for (const theme of ['light', 'dark'] as const) {
+    await openHarness(page, theme);
+    if (theme === 'light') {
+      await seed(page, [
+        { type: 'expense', title: 'Rent', price: 30, day: 2 },
+        { type: 'revenue', title: 'Salary', price: 10, day: 4 },
+      ]);
+    }
+    await openCalendar(page);
+    const month = await monthText(page).inputValue();
+    await screen(page).getByRole('button', { name: en['chart.title'] }).click();
+    const chart = page.locator('[data-screen="calendar_chart"]');
+    await expect(chart.locator('[data-pie="shown"]')).toBeVisible();
+    await expect(chart.locator('[data-section]')).toHaveCount(2);
+    await expect(chart.locator('.chart-legend-title')).toHaveText(['75.0%', '25.0%', '0.0%', '0.0%']);
+    await expect(chart.locator('[data-column="note.finalcial_result"]')).toContainText('-$20');
+    await expect(chart.locator('[data-line]')).toHaveCount(4);
+    await expect(chart.getByRole('textbox', { name: en['a11y.calendar'] })).toHaveValue(month);
+    await page.waitForTimeout(200);
+    await keepScreenshot(page, `calendar-chart-${theme}-390x844`);
+    await expectNoSeriousA11yFindings(page);
+    await chart.getByRole('button', { name: en['a11y.next_month'] }).click();
+    await expect(chart.locator('[data-chart="loaded"]')).toBeVisible();
+    await expect(chart.locator('[data-pie]')).toHaveCount(0);
+  }
+});

@@ -9,6 +9,7 @@ import { GetBiometricUseCase } from '#/data/usecases/get_biometric_use_case';
 import { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
 import { GetListCalendarUseCase } from '#/data/usecases/get_list_calendar_use_case';
 import { CalendarBloc } from '#/logic/bloc/calendar/calendar_bloc';
+import { ChartBloc } from '#/logic/bloc/chart/chart_bloc';
 import { MonthPickerImpl } from '#/presentation/component/month_picker_impl';
 
 export const calendarSetup: FeatureSetup = {
@@ -32,6 +33,10 @@ export const calendarSetup: FeatureSetup = {
           navigator: locator.get(AppNavigator),
           monthPicker: locator.get(MonthPicker),
         }),
+    );
+    locator.registerFactory(
+      ChartBloc,
+      () => new ChartBloc({ getListCalendarUseCase: locator.get(GetListCalendarUseCase), getCurrencyUseCase: locator.get(GetCurrencyUseCase), monthPicker: locator.get(MonthPicker) }),
     );
   },
 };

@@ -35,7 +35,7 @@ export function CalendarScreen(): ReactNode {
     else if (state instanceof CalendarErrorState) AppRoute.showMessage(state.messageKey);
   });
   const actions = (
-    <span className="note-bar-actions">
+    <span className="calendar-bar-actions">
       <button type="button" className="app-icon-button" aria-label={t('chart.title')} data-action="chart" onClick={() => void bloc.add(new CalendarNavigationEvent(RouteName.calendarChart))}>
         <IonIcon aria-hidden="true" icon={pieChartOutline} />
       </button>
@@ -65,7 +65,7 @@ export function CalendarScreen(): ReactNode {
             <CalendarSummary bloc={bloc} totals={view.summary} />
             <CalendarDayList bloc={bloc} shown={view.dayList} />
           </div>
-          <button type="button" className="note-fab" aria-label={t('a11y.new_note')} data-action="add" onClick={() => void bloc.add(new CalendarNavigationEvent(RouteName.editNote))}>
+          <button type="button" className="calendar-fab" aria-label={t('a11y.new_note')} data-action="add" onClick={() => void bloc.add(new CalendarNavigationEvent(RouteName.editNote))}>
             <IonIcon aria-hidden="true" icon={add} />
           </button>
         </BiometricCover>
