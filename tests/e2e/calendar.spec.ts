@@ -19,7 +19,9 @@ interface SeedNote {
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function openHarness(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
-  await presetPreferences(page, { gdpr: true, theme });
+  await presetPreferences(page, { gdpr: true });
+  // added on each open, so the latest one wins on a reload
+  await page.addInitScript((name) => localStorage.setItem('tallivo.theme', JSON.stringify(name)), theme);
   await page.goto(HARNESS);
   await expect(page.locator('body')).toHaveAttribute('data-ready', 'true', { timeout: 10_000 });
 }
