@@ -146,6 +146,10 @@ describe('days and navigation', () => {
     await k.bloc.add(new SelectedDayEvent(17));
     expect(k.states.slice(-2).map((s) => s.constructor)).toEqual([CalendarLoadedState, ShowListNoteState]);
     expect(shownDay(k)).toBe(14);
+    // the same day again is drawn again, though the clock stands still
+    const loads = k.of(CalendarLoadedState).length;
+    await k.bloc.add(new SelectedDayEvent(17));
+    expect(k.of(CalendarLoadedState)).toHaveLength(loads + 1);
     const count = k.states.length;
     await k.bloc.add(new SelectedDayEvent(0));
     expect(k.states).toHaveLength(count);

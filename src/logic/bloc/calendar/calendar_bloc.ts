@@ -62,6 +62,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private _currencyName = '';
   // a load overtaken by a newer one emits nothing, so the grid always shows the month it names
   private loadNumber = 0;
+  private lastStamp = 0;
   private readonly clock: () => Date;
   private readonly pause: () => Promise<void>;
 
@@ -153,7 +154,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
       // the month's days without markers, so the shimmer ends and the arrows still lead somewhere
       this._cells = emptyMonthGrid(start.toDate());
       emit(new CalendarErrorState());
-      emit(new CalendarLoadedState(this._cells, this._positionOfSelected(), this.clock().getTime()));
+      emit(new CalendarLoadedState(this._cells, this._positionOfSelected(), this._stamp()));
       return;
     }
     if (!current()) return;
@@ -164,7 +165,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     if (position < 0) return;
     await this.pause();
     if (!current()) return;
-    emit(new CalendarLoadedState(cells, position, this.clock().getTime()));
+    emit(new CalendarLoadedState(cells, position, this._stamp()));
     await this.pause();
     if (!current()) return;
     emit(new ShowListNoteState(cells[position] as CalendarModel, cells, this._dayTitle()));
@@ -174,7 +175,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
     const cells = this._cells;
     const cell = cells[position];
     if (!cell) return;
-    emit(new CalendarLoadedState(cells, position, this.clock().getTime()));
+    emit(new CalendarLoadedState(cells, position, this._stamp()));
     await this.pause();
     if (cells !== this._cells) return;
     this._selectedDay = cell.day;
@@ -193,6 +194,12 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
   private _selectedDate(): Date {
     const shown = this._startTime.toDate();
     return new Date(shown.getFullYear(), shown.getMonth(), this._selectedDay, 0, 0, 0, 0);
+  }
+
+  /** The emission moment; never the same twice, so a repeated grid is still drawn. */
+  private _stamp(): number {
+    this.lastStamp = Math.max(this.clock().getTime(), this.lastStamp + 1);
+    return this.lastStamp;
   }
 
   private _positionOfSelected(): number {
