@@ -80,9 +80,10 @@ test('four types on a day give four markers, loan topmost; its list shows them; 
 
 test('a note made from "+" is dated on the selected day at 00:00 and its marker appears once the editor closes', async ({ page }) => {
   await openHarness(page);
+  await seed(page, [{ type: 'expense', title: 'Bread', price: 2, day: 3 }]);
   await openCalendar(page);
   await cell(page, 3).click();
-  await expect(screen(page).locator('[data-day-list="empty"]')).toBeVisible();
+  await expect(screen(page).locator('[data-day-list="3"]')).toBeVisible();
   await screen(page).getByRole('button', { name: en['a11y.new_note'] }).click();
   const editor = page.locator('[data-screen="editor-stand-in"]');
   const expected = await page.evaluate(() => {
@@ -92,7 +93,7 @@ test('a note made from "+" is dated on the selected day at 00:00 and its marker 
   await expect(editor).toHaveAttribute('data-create-at', String(expected));
   await editor.getByRole('button', { name: 'save' }).click();
   await expect(cell(page, 3).locator('[data-marker="revenue"]')).toHaveCount(1);
-  await expect(screen(page).locator('[data-day-list="3"] .calendar-note-title')).toHaveText('from plus');
+  await expect(screen(page).locator('[data-day-list="3"] .calendar-note-title')).toHaveText(['from plus', 'Bread']);
 });
 
 test('a swipe on the grid, like the arrows, steps the month', async ({ page }) => {
