@@ -228,9 +228,7 @@ test.describe('input field and keys', () => {
     });
   }
 
-  test('the toolbar and top bar send their events: the gear opens the settings; routes that do not exist yet are a logged no-op; the notebook opens', async ({ page }) => {
-    const logged: string[] = [];
-    page.on('console', (m) => logged.push(m.text()));
+  test('the toolbar and top bar send their events: the gear opens the settings; the date chip opens the calendar; the notebook opens', async ({ page }) => {
     const screen = await openCalculator(page);
     await tapKeys(screen, ['8', '+', '1']);
     // the gear opens the settings, and going back finds the calculator as it was
@@ -240,10 +238,9 @@ test.describe('input field and keys', () => {
     await expect(input(screen)).toHaveText('8 + 1');
     // the converter, the scanner and the new-note picture open their screens (their own specs)
     await screen.getByRole('button', { name: /^calendar, / }).click();
+    await expect(page.locator('[data-route="/calendar"] [data-screen="calendar"]')).toBeVisible();
+    await page.locator('[data-route="/calendar"]').getByRole('button', { name: en['a11y.back'] }).click();
     await expect(page.locator('[data-route]')).toHaveCount(1);
-    for (const route of ['/calendar']) {
-      expect(logged.some((m) => m.includes(`unknown route "${route}"`))).toBe(true);
-    }
     await screen.getByRole('button', { name: 'notebook' }).click();
     await expect(page.locator('[data-route="/note"] [data-screen="note"]')).toBeVisible();
     await page.locator('[data-route="/note"]').getByRole('button', { name: en['a11y.back'] }).click();

@@ -19,6 +19,7 @@ const features: readonly FeatureSetup[] = [appSetup, calculatorSetup, notesSetup
  */
 const onDemandFeatures = {
   biometric: () => import('./setup/biometric').then((m) => m.biometricSetup),
+  calendar: () => import('./setup/calendar').then((m) => m.calendarSetup),
   converter: () => import('./setup/converter').then((m) => m.converterSetup),
   currency: () => import('./setup/currency').then((m) => m.currencySetup),
   editor: () => import('./setup/editor').then((m) => m.editorSetup),

@@ -51,7 +51,8 @@ export interface RouteArgs {
   [RouteName.calendar]: undefined;
   /** "title": a translation key; "url": the page's address. */
   [RouteName.webView]: { title: string; url: string };
-  [RouteName.calendarChart]: undefined;
+  /** "startTime": a moment inside the month to show. */
+  [RouteName.calendarChart]: { startTime: Timestamp };
   [RouteName.bio]: undefined;
   [RouteName.scaleBalanced]: undefined;
   [RouteName.languageInput]: undefined;

@@ -8,7 +8,7 @@ export interface AppThemeData {
   variables: Readonly<Record<string, string>>;
 }
 
-function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string; dialog: string; green: string; dialogCancel: string; red: string; blue: string }): AppThemeData {
+function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; rowLine: string; icon: string; dialog: string; green: string; dialogCancel: string; red: string; blue: string; amber: string; orange: string }): AppThemeData {
   const variables: Record<string, string> = {
     '--app-primary': scheme.primary,
     '--app-on-primary': scheme.onPrimary,
@@ -41,6 +41,8 @@ function build(scheme: ColorScheme, extra: { snackBar: string; sheet: string; ro
     '--app-expense-text': extra.red,
     '--app-revenue-text': extra.green,
     '--app-loan-text': extra.blue,
+    '--app-debts-text': extra.amber,
+    '--app-debts-label': extra.orange,
     // Ionic's own variables
     '--ion-background-color': scheme.surface,
     '--ion-text-color': scheme.onSurface,
@@ -74,6 +76,9 @@ export class AppTheme {
     dialogCancel: Palette.red800,
     red: Palette.red800,
     blue: Palette.blue700,
+    // amber 900 and deep orange 900 tones: the 500 shades are unreadable on white
+    amber: '#8A5A00',
+    orange: '#B33F00',
   });
 
   static readonly darkTheme = build(AppColor.darkColor, {
@@ -88,6 +93,8 @@ export class AppTheme {
     // red 500 reaches only 4.3:1 on the dark page
     red: '#FF5A4E',
     blue: Palette.blue,
+    amber: '#FFC107',
+    orange: '#FF9800',
   });
 
   /** The light look only for the name "light"; any other name is dark. */

@@ -6,6 +6,7 @@ import { SplashScreen } from '../screen/splash/splash_screen';
 import { MainScreen } from '../screen/main/main_screen';
 import { editNoteArgs } from '../screen/edit_note/edit_note_args';
 import { webViewArgs } from '../screen/web_view/web_view_args';
+import { chartArgs } from '../screen/calendar_chart/chart_args';
 
 /** A screen's chunk, fetched beside the parts of the registry its controllers need. */
 const withFeature = <T,>(feature: OnDemandFeature | readonly OnDemandFeature[], screen: Promise<T>): Promise<T> =>
@@ -25,6 +26,8 @@ const ManagerCategoryScreen = lazyScreen('categories', () => withFeature('editor
 const CurrencyScreen = lazyScreen('currency list', () => withFeature('currency', import('../screen/currency/currency_screen')).then((m) => m.CurrencyScreen));
 const ScaleBalancedScreen = lazyScreen('converter', () => withFeature('converter', import('../screen/scale_balanced/scale_balanced_screen')).then((m) => m.ScaleBalancedScreen));
 const NoteScreen = lazyScreen('notebook', () => withFeature(['notebook', 'biometric'], import('../screen/note/note_screen')).then((m) => m.NoteScreen));
+const CalendarScreen = lazyScreen('calendar', () => withFeature(['calendar', 'biometric'], import('../screen/calendar/calendar_screen')).then((m) => m.CalendarScreen));
+const CalendarChartScreen = lazyScreen('calendar chart', () => withFeature('calendar', import('../screen/calendar_chart/calendar_chart_screen')).then((m) => m.CalendarChartScreen));
 const SettingsScreen = lazyScreen('settings', () => withFeature('settings', import('../screen/settings/settings_screen')).then((m) => m.SettingsScreen));
 const LanguageScreen = lazyScreen('languages', () => withFeature('settings', import('../screen/language/language_screen')).then((m) => m.LanguageScreen));
 const WebViewScreen = lazyScreen('web page', () => withFeature('settings', import('../screen/web_view/web_view_screen')).then((m) => m.WebViewScreen));
@@ -46,6 +49,8 @@ export const appRoutes: RouteTable = {
   [RouteName.currency]: defineRoute({ build: () => <CurrencyScreen /> }),
   [RouteName.scaleBalanced]: defineRoute({ build: () => <ScaleBalancedScreen /> }),
   [RouteName.note]: defineRoute({ build: () => <NoteScreen /> }),
+  [RouteName.calendar]: defineRoute({ build: () => <CalendarScreen /> }),
+  [RouteName.calendarChart]: defineRoute({ args: chartArgs, build: (args) => <CalendarChartScreen startTime={args.startTime} /> }),
   [RouteName.settings]: defineRoute({ build: () => <SettingsScreen /> }),
   [RouteName.language]: defineRoute({ build: () => <LanguageScreen /> }),
   [RouteName.webView]: defineRoute({ args: webViewArgs, build: (args) => <WebViewScreen {...args} /> }),

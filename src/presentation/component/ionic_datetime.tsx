@@ -5,9 +5,9 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 defineCustomElement();
 
 export interface IonDatetimeProps {
-  presentation: 'date';
+  presentation: 'date' | 'month-year';
   locale: string;
-  /** An ISO day, "2026-12-21". */
+  /** An ISO day, "2026-12-21", or month, "2026-12". */
   value: string;
   min: string;
   max: string;
