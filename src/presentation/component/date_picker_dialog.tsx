@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { IonDatetime } from './ionic_datetime';
 import type { DatePickRequest } from '#/core/navigation/app_dialogs';
 import { AppRoute } from '../app_route/app_route';
+import { PickerActions } from './picker_actions';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local day as IonDatetime reads it. */
@@ -10,7 +11,7 @@ const isoDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)
 
 /** The date picker: a calendar within the request's range; OK closes it with the picked local day at 00:00. */
 export function DatePickerDialog({ request }: { request: DatePickRequest }): ReactNode {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const [value, setValue] = useState(isoDay(request.selected));
   const pick = () => {
     const [year, month, day] = value.slice(0, 10).split('-').map(Number);
@@ -26,14 +27,7 @@ export function DatePickerDialog({ request }: { request: DatePickRequest }): Rea
         max={isoDay(request.last)}
         onChange={setValue}
       />
-      <div className="app-dialog-actions">
-        <button type="button" className="app-dialog-button app-dialog-cancel" onClick={() => void AppRoute.pop()}>
-          {t('dialog.cancel')}
-        </button>
-        <button type="button" className="app-dialog-button app-dialog-ok" onClick={pick}>
-          {t('dialog.ok')}
-        </button>
-      </div>
+      <PickerActions onPick={pick} />
     </div>
   );
 }

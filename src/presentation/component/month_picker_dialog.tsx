@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 import type { MonthPickRequest } from '#/core/navigation/month_picker';
 import { AppRoute } from '../app_route/app_route';
 import { IonDatetime } from './ionic_datetime';
+import { PickerActions } from './picker_actions';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoMonth = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
 
 /** The month picker: month and year wheels within the request's range; OK closes it with the 1st of the picked month. */
 export function MonthPickerDialog({ request }: { request: MonthPickRequest }): ReactNode {
-  const { t, i18n } = useTranslation();
+  const { i18n } = useTranslation();
   const [value, setValue] = useState(isoMonth(request.selected));
   const pick = () => {
     const [year, month] = value.slice(0, 7).split('-').map(Number);
@@ -18,14 +19,7 @@ export function MonthPickerDialog({ request }: { request: MonthPickRequest }): R
   return (
     <div className="app-date-picker" data-dialog="month-picker">
       <IonDatetime presentation="month-year" locale={i18n.language} value={value} min={isoMonth(request.first)} max={isoMonth(request.last)} onChange={setValue} />
-      <div className="app-dialog-actions">
-        <button type="button" className="app-dialog-button app-dialog-cancel" onClick={() => void AppRoute.pop()}>
-          {t('dialog.cancel')}
-        </button>
-        <button type="button" className="app-dialog-button app-dialog-ok" onClick={pick}>
-          {t('dialog.ok')}
-        </button>
-      </div>
+      <PickerActions onPick={pick} />
     </div>
   );
 }
