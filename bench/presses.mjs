@@ -46,20 +46,39 @@ const BARE_PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
   window.__floor = samples;
 </script>`;
 
-export async function measureFloor(context, presses) {
+/**
+ * The bare page, opened beside `measured` (the page being measured), so that
+ * the two can take turns a block at a time: on this shared machine the speed
+ * changes from minute to minute, and a floor measured after the app would see
+ * another machine. Each takes the front for its turn: Chromium answers input
+ * to a page behind another one slowly.
+ */
+export async function openFloor(context, measured) {
   const page = await context.newPage();
   await page.setContent(BARE_PAGE);
-  const result = {};
-  for (const mode of ['tap', 'keyboard']) {
-    await page.evaluate(() => window.__floor.splice(0));
-    for (let n = 0; n < presses; n++) {
-      await offBeat(page);
-      if (mode === 'tap') await tapAt(page, 100, 50);
-      else await page.keyboard.press('7');
-      await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
-    }
-    result[mode] = await page.evaluate(() => window.__floor.slice());
-  }
-  await page.close();
-  return result;
+  await measured?.bringToFront();
+  const samples = { tap: [], keyboard: [] };
+  return {
+    samples,
+    async press(mode, presses) {
+      await page.bringToFront();
+      await page.evaluate(() => window.__floor.splice(0));
+      for (let n = 0; n < presses; n++) {
+        await offBeat(page);
+        if (mode === 'tap') await tapAt(page, 100, 50);
+        else await page.keyboard.press('7');
+        await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
+      }
+      samples[mode].push(...(await page.evaluate(() => window.__floor.slice())));
+      await measured?.bringToFront();
+    },
+    close: () => page.close(),
+  };
+}
+
+export async function measureFloor(context, presses) {
+  const floor = await openFloor(context);
+  for (const mode of ['tap', 'keyboard']) await floor.press(mode, presses);
+  await floor.close();
+  return floor.samples;
 }

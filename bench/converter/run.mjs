@@ -1,7 +1,8 @@
 // Converter responsiveness in the built app, in Chromium through Playwright:
 // - a key press on the speed tab to the frame after all 11 rows show their new
 //   numbers, p50 / p99 over 300 presses, by keypad taps and by the desktop
-//   keyboard, beside the bare-page floor measured the same way in this run
+//   keyboard, beside the bare-page floor measured the same way in this run,
+//   the two taking turns in blocks of 30 presses
 //   (target: p99 within 2 ms of the floor);
 // - a key press on the currency tab to the frame after the other amount shows
 //   its conversion, rates answered locally (target: p99 under 50 ms);
@@ -12,9 +13,11 @@
 /* global window, document, localStorage, addEventListener, requestAnimationFrame -- functions passed to the page run there */
 import { percentile } from '../stats.mjs';
 import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
-import { measureFloor, offBeat, tapAt } from '../presses.mjs';
+import { offBeat, openFloor, tapAt } from '../presses.mjs';
 
 const PRESSES = 300;
+// the app's presses and the bare page's take turns in blocks of this many
+const BLOCK = 30;
 const CURRENCY_PRESSES = 100;
 const OPENINGS = 20;
 
@@ -59,8 +62,12 @@ function fieldProbe() {
   Object.assign(window, { __fields: { samples, watch: (next) => (selector = next), forget: () => (press = null) } });
 }
 
-/** Rounds of "C" (not measured) and then the digits 2 to 9, each of which changes every watched field. */
-async function measureKeys(page, screen, mode, presses) {
+/**
+ * Rounds of "C" (not measured) and then the digits 2 to 9, each of which
+ * changes every watched field; after each block of measured presses, `floor`
+ * (when given) makes as many on the bare page.
+ */
+async function measureKeys(page, screen, mode, presses, floor) {
   const centres = {};
   for (const [label, name] of [['C', 'clear'], ...'23456789'.split('').map((d) => [d, d])]) {
     const box = await screen.locator('.converter-keypad').getByRole('button', { name, exact: true }).boundingBox();
@@ -83,6 +90,7 @@ async function measureKeys(page, screen, mode, presses) {
       }
       await page.waitForFunction((n) => window.__fields.samples.length > n, before, { timeout: 5000 });
       measured++;
+      if (floor !== undefined && measured % BLOCK === 0) await floor.press(mode, BLOCK);
     }
   }
   return page.evaluate(() => window.__fields.samples.slice());
@@ -110,13 +118,14 @@ try {
 
   await openTab(screen, 8);
   await page.evaluate(() => window.__fields.watch('[data-page="8"] .unit-card input'));
-  const speedTaps = await measureKeys(page, screen, 'tap', PRESSES);
-  const speedKeys = await measureKeys(page, screen, 'keyboard', PRESSES);
+  const floor = await openFloor(context, page);
+  const speedTaps = await measureKeys(page, screen, 'tap', PRESSES, floor);
+  const speedKeys = await measureKeys(page, screen, 'keyboard', PRESSES, floor);
+  await floor.close();
 
   await openTab(screen, 1);
   await page.evaluate(() => window.__fields.watch('[data-page="1"] .currency-card[data-side="1"] input'));
   const currencyKeys = await measureKeys(page, screen, 'keyboard', CURRENCY_PRESSES);
-  const floor = await measureFloor(context, PRESSES);
 
   // the calculator's converter tool to the painted tip page, for a signed-in returning user
   await page.goto(`${base}/__harness/calculator_seed.html`);
@@ -156,8 +165,8 @@ try {
   console.log(`Converter (390 × 844, Chromium ${browser.version()}), in ms from the press`);
   console.log(`speed tab, 11 rows painted   taps      ${cell(speedTaps)}   (${speedTaps.length} presses)`);
   console.log(`                             keyboard  ${cell(speedKeys)}   (${speedKeys.length} presses)`);
-  console.log(`bare page, same way          taps      ${cell(floor.tap)}   keyboard ${cell(floor.keyboard)}`);
-  console.log(`  p99 over the floor: taps ${(percentile(speedTaps, 99) - percentile(floor.tap, 99)).toFixed(1)} ms, keyboard ${(percentile(speedKeys, 99) - percentile(floor.keyboard, 99)).toFixed(1)} ms (target: within 2 ms)`);
+  console.log(`bare page, same way          taps      ${cell(floor.samples.tap)}   keyboard ${cell(floor.samples.keyboard)}`);
+  console.log(`  p99 over the floor: taps ${(percentile(speedTaps, 99) - percentile(floor.samples.tap, 99)).toFixed(1)} ms, keyboard ${(percentile(speedKeys, 99) - percentile(floor.samples.keyboard, 99)).toFixed(1)} ms (target: within 2 ms)`);
   console.log(`currency, other amount painted (local rates answer)  ${cell(currencyKeys)}   (${currencyKeys.length} presses; target: p99 under 50 ms)`);
   console.log(`calculator tool → tip page painted                   ${cell(openings)}   max ${Math.max(...openings).toFixed(1)}   (${OPENINGS} openings; target: under 300 ms)`);
 } finally {

@@ -30,7 +30,21 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
       if (document.activeElement === input && (input.selectionStart !== cursor || input.selectionEnd !== cursor)) input.setSelectionRange(cursor, cursor);
     };
     draw();
-    return text.subscribe(draw);
+    // Writing the focused field makes the browser lay the page out at once (it
+    // tells input methods where the caret is). One key rewrites many rows, so
+    // the focused one is written last, when the others have changed, and the
+    // page is laid out once, before the frame rather than in it.
+    let queued = false;
+    const later = () => {
+      if (document.activeElement !== input) return draw();
+      if (queued) return;
+      queued = true;
+      queueMicrotask(() => {
+        queued = false;
+        draw();
+      });
+    };
+    return text.subscribe(later);
   }, [text]);
 
   useEffect(() => {
