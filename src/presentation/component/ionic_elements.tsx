@@ -1,14 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { iconMask } from './icon_mask';
 
 // The few Ionic elements the app draws, used as React 19 custom elements. @ionic/react's
 // wrappers would bring its router, tabs and navigation along, which our navigator replaces.
 defineApp();
-defineRippleEffect();
 defineSpinner();
 
 /** Ionic's global set-up: the mode, and the custom-elements build's own page classes. */
@@ -43,8 +41,4 @@ export function IonIcon({ icon, className, style, 'aria-hidden': ariaHidden }: I
 
 export function IonSpinner({ name, className }: { name?: string; className?: string }): ReactNode {
   return <ion-spinner name={name} className={className} />;
-}
-
-export function IonRippleEffect(): ReactNode {
-  return <ion-ripple-effect />;
 }

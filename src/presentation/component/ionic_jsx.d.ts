@@ -7,7 +7,6 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': ElementProps;
-      'ion-ripple-effect': ElementProps;
       'ion-spinner': ElementProps & { name?: string };
       'ion-datetime': ElementProps & { ref?: Ref<HTMLElement>; presentation?: string; locale?: string; value?: string; min?: string; max?: string };
     }

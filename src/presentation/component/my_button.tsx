@@ -1,6 +1,33 @@
-import { memo, type ReactNode } from 'react';
-import { IonRippleEffect } from './ionic_elements';
+import { memo, type PointerEvent, type ReactNode } from 'react';
 import './my_button.css';
+
+const WAVE_MS = 450;
+// the wave is drawn as a circle of this radius and scaled
+const WAVE_RADIUS = 50;
+
+/**
+ * The press ripple: a circle from the touch point that grows to the farthest
+ * corner and fades. It only moves and fades a layer the key always has, so
+ * the compositor runs it and the key's own frame has nothing more to draw.
+ */
+function startWave(event: PointerEvent<HTMLButtonElement>): void {
+  if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+  const button = event.currentTarget;
+  const wave = button.querySelector<HTMLElement>('.my-button-wave');
+  if (wave === null) return;
+  const box = button.getBoundingClientRect();
+  const x = event.clientX - box.left;
+  const y = event.clientY - box.top;
+  const reach = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+  const at = `translate(${x}px, ${y}px)`;
+  wave.animate(
+    [
+      { transform: `${at} scale(0)`, opacity: 0.3 },
+      { transform: `${at} scale(${reach / WAVE_RADIUS})`, opacity: 0 },
+    ],
+    { duration: WAVE_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
+  );
+}
 
 export interface MyButtonProps {
   /** Run with the label when the key is tapped. */
@@ -25,18 +52,22 @@ export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize
   return (
     <button
       type="button"
-      className="my-button ion-activatable"
+      className="my-button"
       // scaled by the frame's CSS variable, so a memoised key follows a resize without redrawing
       style={{ background, color: labelColor, fontSize: `calc(var(--app-w, 1px) * ${fontSize})` }}
       aria-label={accessibleName ?? label}
       data-key={label}
       // a tap must not leave the key focused, or Enter would press it again instead of "="
       onMouseDown={(event) => event.preventDefault()}
-      onPointerDown={(event) => event.isPrimary && event.button === 0 && onPressStart?.(label)}
+      onPointerDown={(event) => {
+        if (!event.isPrimary || event.button !== 0) return;
+        startWave(event);
+        onPressStart?.(label);
+      }}
       onClick={() => onPress?.(label)}
     >
+      <span className="my-button-wave" aria-hidden="true" />
       <span className="my-button-label">{child ?? label}</span>
-      <IonRippleEffect />
     </button>
   );
 });
