@@ -34,19 +34,29 @@ test('scrolling the people wheel to 3 updates the per-person amount on the way; 
   const wheel = page.getByRole('listbox', { name: 'People' });
   await expect(wheel).toBeVisible();
   await expectNoSeriousA11yFindings(page);
+  // every per-person text shown while the finger moves the wheel
+  await page.evaluate(() => {
+    const perPerson = document.querySelectorAll('.tip-page .tip-result')[2];
+    const seen: string[] = [];
+    new MutationObserver(() => seen.push(perPerson.textContent?.trim() ?? '')).observe(perPerson, { subtree: true, characterData: true, childList: true });
+    (window as unknown as { perPersonSeen: string[] }).perPersonSeen = seen;
+  });
   const box = (await wheel.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const seen = new Set<string>();
-  for (let step = 0; step < 30 && !seen.has('36,66667'); step++) {
-    await page.mouse.wheel(0, 15);
-    await page.waitForTimeout(40);
-    seen.add((await tipValues(screen))[5]);
-  }
+  // one smooth stroke two rows on, as a trackpad scrolls: the wheel snaps once, when it ends. Separate small
+  // wheel steps each snap back on a slow machine, and the wheel never leaves 1.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance: -2 * 60, speed: 400, gestureSourceType: 'mouse' });
   // 2 people passed on the way to 3
-  expect([...seen]).toEqual(expect.arrayContaining(['55', '36,66667']));
+  const seen = await page.evaluate(() => (window as unknown as { perPersonSeen: string[] }).perPersonSeen);
+  expect(seen).toEqual(expect.arrayContaining(['55', '36,66667']));
   await expect.poll(() => tipValues(screen)).toEqual(['100', '10', '10', '110', '3', '36,66667']);
+  const before = await page.evaluate(() => (window as unknown as { perPersonSeen: string[] }).perPersonSeen.length);
   await wheel.getByRole('option', { name: '5', exact: true }).click();
   await expect.poll(() => tipValues(screen).then((values) => values[4])).toBe('5');
+  // the tap sends 5 at once; the 600 ms run there passes 4 without sending it, so a sheet closed on the way keeps 5
+  await page.waitForTimeout(800);
+  const afterTap = await page.evaluate((n) => (window as unknown as { perPersonSeen: string[] }).perPersonSeen.slice(n), before);
+  expect(afterTap).toEqual(['22']);
   await expect(wheel).toBeVisible();
   await page.getByRole('button', { name: 'close' }).click();
   await expect(wheel).toHaveCount(0);

@@ -26,6 +26,9 @@ export function Wheel({ count, start, label, renderItem, itemName, onCentre }: W
   const first = useRef(start);
   const report = useRef(onCentre);
   report.current = onCentre;
+  // the row a tap or an arrow key sent while the list runs there: the rows it passes on the way are not
+  // sent after it, or a sheet closed during the run would keep one of them
+  const heading = useRef<number | null>(null);
 
   useEffect(() => {
     const element = list.current;
@@ -33,6 +36,10 @@ export function Wheel({ count, start, label, renderItem, itemName, onCentre }: W
     element.scrollTop = first.current * WHEEL_ROW;
     const onScroll = () => {
       const index = Math.min(count - 1, Math.max(0, Math.round(element.scrollTop / WHEEL_ROW)));
+      if (heading.current !== null) {
+        if (index !== heading.current) return;
+        heading.current = null;
+      }
       if (index === centre.current) return;
       centre.current = index;
       element.querySelectorAll('[role="option"]').forEach((option, i) => option.setAttribute('aria-selected', String(i === index)));
@@ -50,6 +57,7 @@ export function Wheel({ count, start, label, renderItem, itemName, onCentre }: W
       element.querySelectorAll('[role="option"]').forEach((option, i) => option.setAttribute('aria-selected', String(i === index)));
       report.current(index);
     }
+    heading.current = element.scrollTop === index * WHEEL_ROW ? null : index;
     animateScroll(element, index * WHEEL_ROW, durationMs, 'easeInOut');
   };
 
