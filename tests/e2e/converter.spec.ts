@@ -12,6 +12,9 @@ async function openTab(page: Page, screen: Locator, index: number): Promise<void
   await expect.poll(() => tabEvents(page).then((events) => events.at(-1))).toBe(index);
 }
 
+/** The per-person texts the page has recorded since the wheel opened, from the `from`-th on. */
+const perPersonSeen = (page: Page, from = 0) => page.evaluate((n) => (window as unknown as { perPersonSeen: string[] }).perPersonSeen.slice(n), from);
+
 const rowValues = (screen: Locator, tab: number) => unitRows(screen, tab).locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
 
 test('opens on the tip page reading 100 / 10 / 10 / 110 / 1 / 110; digits typed at once go into the bill', async ({ page }) => {
@@ -47,16 +50,14 @@ test('scrolling the people wheel to 3 updates the per-person amount on the way; 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance: -2 * 60, speed: 400, gestureSourceType: 'mouse' });
   // 2 people passed on the way to 3
-  const seen = await page.evaluate(() => (window as unknown as { perPersonSeen: string[] }).perPersonSeen);
-  expect(seen).toEqual(expect.arrayContaining(['55', '36,66667']));
+  expect(await perPersonSeen(page)).toEqual(expect.arrayContaining(['55', '36,66667']));
   await expect.poll(() => tipValues(screen)).toEqual(['100', '10', '10', '110', '3', '36,66667']);
-  const before = await page.evaluate(() => (window as unknown as { perPersonSeen: string[] }).perPersonSeen.length);
+  const before = (await perPersonSeen(page)).length;
   await wheel.getByRole('option', { name: '5', exact: true }).click();
   await expect.poll(() => tipValues(screen).then((values) => values[4])).toBe('5');
   // the tap sends 5 at once; the 600 ms run there passes 4 without sending it, so a sheet closed on the way keeps 5
   await page.waitForTimeout(800);
-  const afterTap = await page.evaluate((n) => (window as unknown as { perPersonSeen: string[] }).perPersonSeen.slice(n), before);
-  expect(afterTap).toEqual(['22']);
+  expect(await perPersonSeen(page, before)).toEqual(['22']);
   await expect(wheel).toBeVisible();
   await page.getByRole('button', { name: 'close' }).click();
   await expect(wheel).toHaveCount(0);

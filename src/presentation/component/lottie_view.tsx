@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { log } from '#/core/logger';
+import { prefersReducedMotion } from './reduced_motion';
 import './lottie_view.css';
 
 export interface LottieViewProps {
@@ -24,8 +25,6 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
  * Plays a Lottie animation from the app's own files with the SVG renderer.
  * `data-state` tells where it is: loading, playing, complete, failed.
@@ -44,7 +43,7 @@ export function LottieView({ src, loop = true, paused = false, className, style 
     loadPlayer().then(
       (lottie) => {
         if (cancelled) return;
-        const still = reducedMotion();
+        const still = prefersReducedMotion();
         animation = lottie.loadAnimation({
           container,
           renderer: 'svg',

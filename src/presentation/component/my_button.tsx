@@ -1,17 +1,19 @@
 import { memo, type PointerEvent, type ReactNode } from 'react';
+import { prefersReducedMotion } from './reduced_motion';
 import './my_button.css';
 
 const WAVE_MS = 450;
-// the wave is drawn as a circle of this radius and scaled
+// the wave is drawn as a circle of this radius, centred on the key's corner, and moved and scaled
 const WAVE_RADIUS = 50;
+const waveBox = { left: -WAVE_RADIUS, top: -WAVE_RADIUS, width: 2 * WAVE_RADIUS, height: 2 * WAVE_RADIUS };
 
 /**
  * The press ripple: a circle from the touch point that grows to the farthest
- * corner and fades. It only moves and fades a layer the key always has, so
- * the compositor runs it and the key's own frame has nothing more to draw.
+ * corner and fades. It animates only the transform and opacity of an element
+ * the key always has, so the compositor runs it and no element comes or goes.
  */
 function startWave(event: PointerEvent<HTMLButtonElement>): void {
-  if (matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+  if (prefersReducedMotion()) return;
   const button = event.currentTarget;
   const wave = button.querySelector<HTMLElement>('.my-button-wave');
   if (wave === null) return;
@@ -66,7 +68,7 @@ export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize
       }}
       onClick={() => onPress?.(label)}
     >
-      <span className="my-button-wave" aria-hidden="true" />
+      <span className="my-button-wave" style={waveBox} aria-hidden="true" />
       <span className="my-button-label">{child ?? label}</span>
     </button>
   );

@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { ScrollAnimation, ScrollCurve, ScrollPosition } from '#/logic/fields/scroll_position';
+import { prefersReducedMotion } from './reduced_motion';
 
 const curves: Readonly<Record<ScrollCurve, (t: number) => number>> = {
   easeInOut: (t) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2),
@@ -12,7 +13,7 @@ function animate(element: HTMLElement, { offset, durationMs, curve }: ScrollAnim
   // scrollLeft runs negative in right-to-left rows
   const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
   const to = sign * Math.min(end, offset === 'end' ? end : offset);
-  if (durationMs <= 0 || typeof requestAnimationFrame !== 'function' || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+  if (durationMs <= 0 || typeof requestAnimationFrame !== 'function' || prefersReducedMotion()) {
     element.scrollLeft = to;
     return;
   }

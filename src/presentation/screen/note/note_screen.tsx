@@ -14,6 +14,7 @@ import { useScreenBloc } from '../../app/use_screen_bloc';
 import { AppRoute } from '../../app_route/app_route';
 import { AppTitleBar } from '../../component/app_title_bar';
 import { BiometricCover } from '../../component/biometric_cover';
+import { prefersReducedMotion } from '../../component/reduced_motion';
 import { AllView } from './all_view';
 import { FilterRow, type FilterGroup } from './filter_row';
 import { NoteListView } from './note_list_view';
@@ -114,7 +115,7 @@ function NoteTabs({ fixed, tab, onSettled, children }: { fixed: boolean; tab: nu
     const element = pager.current;
     if (element === null) return;
     const rtl = getComputedStyle(element).direction === 'rtl';
-    const smooth = !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const smooth = !prefersReducedMotion();
     element.scrollTo({ left: (rtl ? -1 : 1) * index * element.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
   };
 
