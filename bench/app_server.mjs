@@ -56,3 +56,14 @@ export function launchChromium(extraArgs = []) {
   if (!existsSync(chromiumPath)) throw new Error(`Chromium not found at ${chromiumPath}; install Debian's chromium or set CHROMIUM_PATH`);
   return chromium.launch({ executablePath: chromiumPath, args: [...chromiumArgs, ...extraArgs] });
 }
+
+/**
+ * An init script for a context: a returning user who has answered the consent question, so a start
+ * shows the sign-in screen and no introduction. A later run's own answers are kept.
+ */
+export function returningUser() {
+  /* global localStorage -- runs in the page */
+  if (localStorage.getItem('tallivo.isTheFirstTimeRunningTheApplication') !== null) return;
+  localStorage.setItem('tallivo.isTheFirstTimeRunningTheApplication', 'false');
+  localStorage.setItem('tallivo.gdpr', 'true');
+}

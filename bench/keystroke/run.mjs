@@ -7,9 +7,9 @@
 //   live result (target: under 300 ms).
 // Uses dist/ and server/dist/ as they are; builds either only when it is missing.
 // Usage: node bench/keystroke/run.mjs
-/* global window, document, localStorage, addEventListener, requestAnimationFrame, MutationObserver, Element -- functions passed to the page run there */
+/* global window, document, addEventListener, requestAnimationFrame, MutationObserver, Element -- functions passed to the page run there */
 import { percentile } from '../stats.mjs';
-import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
+import { ensureBuilt, launchChromium, returningUser, startServer } from '../app_server.mjs';
 import { measureFloor, offBeat, tapAt } from '../presses.mjs';
 
 const PRESSES = 300;
@@ -125,12 +125,7 @@ const { child, base } = await startServer();
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    if (localStorage.getItem('tallivo.isTheFirstTimeRunningTheApplication') !== null) return;
-    // a returning user who has answered the consent question: the sign-in screen, no introduction
-    localStorage.setItem('tallivo.isTheFirstTimeRunningTheApplication', 'false');
-    localStorage.setItem('tallivo.gdpr', 'true');
-  });
+  await context.addInitScript(returningUser);
   const page = await context.newPage();
   await page.goto(`${base}/`);
   // sign in as a user does: the sign-in screen's close icon signs in anonymously

@@ -6,11 +6,11 @@
 //   (back and forth between two; target: p99 under 100 ms).
 // Uses dist/ and server/dist/ as they are; builds either only when it is missing.
 // Usage: node bench/settings/run.mjs
-/* global window, document, localStorage, addEventListener, requestAnimationFrame, MutationObserver -- functions passed to the page run there */
+/* global window, document, addEventListener, requestAnimationFrame, MutationObserver -- functions passed to the page run there */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { percentile } from '../stats.mjs';
-import { ensureBuilt, launchChromium, root, startServer } from '../app_server.mjs';
+import { ensureBuilt, launchChromium, returningUser, root, startServer } from '../app_server.mjs';
 import { tapAt } from '../presses.mjs';
 
 const RUNS = 20;
@@ -84,11 +84,7 @@ const { child, base } = await startServer();
 const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  await context.addInitScript(() => {
-    if (localStorage.getItem('tallivo.isTheFirstTimeRunningTheApplication') !== null) return;
-    localStorage.setItem('tallivo.isTheFirstTimeRunningTheApplication', 'false');
-    localStorage.setItem('tallivo.gdpr', 'true');
-  });
+  await context.addInitScript(returningUser);
   await context.addInitScript(probe);
   const page = await context.newPage();
   await page.goto(`${base}/`);
