@@ -40,7 +40,7 @@ function fieldProbe() {
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
   };
-  const values = () => [...document.querySelectorAll(selector)].map((input) => input.value);
+  const values = () => [...document.querySelectorAll(selector)].map((field) => field.textContent);
   const pressed = (event) => {
     if (selector === null) return;
     press = { at: event.timeStamp, before: values() };
@@ -117,14 +117,14 @@ try {
   await screen.locator('.tip-page').waitFor({ timeout: 15_000 });
 
   await openTab(screen, 8);
-  await page.evaluate(() => window.__fields.watch('[data-page="8"] .unit-card input'));
+  await page.evaluate(() => window.__fields.watch('[data-page="8"] .unit-card .number-field'));
   const floor = await openFloor(context, page);
   const speedTaps = await measureKeys(page, screen, 'tap', PRESSES, floor);
   const speedKeys = await measureKeys(page, screen, 'keyboard', PRESSES, floor);
   await floor.close();
 
   await openTab(screen, 1);
-  await page.evaluate(() => window.__fields.watch('[data-page="1"] .currency-card[data-side="1"] input'));
+  await page.evaluate(() => window.__fields.watch('[data-page="1"] .currency-card[data-side="1"] .number-field'));
   const currencyKeys = await measureKeys(page, screen, 'keyboard', CURRENCY_PRESSES);
 
   // the calculator's converter tool to the painted tip page, for a signed-in returning user

@@ -15,7 +15,7 @@ async function openTab(page: Page, screen: Locator, index: number): Promise<void
 /** The per-person texts the page has recorded since the wheel opened, from the `from`-th on. */
 const perPersonSeen = (page: Page, from = 0) => page.evaluate((n) => (window as unknown as { perPersonSeen: string[] }).perPersonSeen.slice(n), from);
 
-const rowValues = (screen: Locator, tab: number) => unitRows(screen, tab).locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+const rowValues = (screen: Locator, tab: number) => unitRows(screen, tab).locator('.number-field').allTextContents();
 
 test('opens on the tip page reading 100 / 10 / 10 / 110 / 1 / 110; digits typed at once go into the bill', async ({ page }) => {
   const screen = await openConverter(page);
@@ -69,19 +69,71 @@ test('typing on the length tab rewrites the other rows; the physical keyboard dr
   await openTab(page, screen, TAB.length);
   const rows = unitRows(screen, TAB.length);
   await expect(rows).toHaveCount(9);
-  await expect(rows.nth(0).locator('input')).toBeFocused();
+  await expect(rows.nth(0).locator('.number-field')).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   // row 5 is km
-  await expect(rows.nth(5).locator('input')).toBeFocused();
+  await expect(rows.nth(5).locator('.number-field')).toBeFocused();
   await page.keyboard.press('Escape');
   await page.keyboard.type('1.5');
   await expect.poll(() => rowValues(screen, TAB.length)).toEqual(['0,80994', '0,93206', '1.640,41995', '59.055,11805', '4.921,25985', '1,5', '1.500', '150.000', '1.500.000']);
   await page.keyboard.press('Backspace');
   await expect.poll(() => rowValues(screen, TAB.length).then((values) => values[6])).toBe('1.000');
+  expect(await focusAsksForKeyboard(page)).toBe(false);
+});
+
+test('a number field puts the cursor where it is tapped, moves it with the arrow keys and scrolls a long number to show it', async ({ page }) => {
+  const screen = await openConverter(page);
+  await openTab(page, screen, TAB.length);
+  const rows = unitRows(screen, TAB.length);
+  const km = rows.nth(5).locator('.number-field');
+  await expect(km).toHaveAccessibleName('Kilometer (km)');
+  await km.click();
+  await screen.getByRole('button', { name: 'clear' }).click();
+  await page.keyboard.type('1234');
+  await expect(km).toHaveText('1234');
+  // the middle of the gap between "2" and "3"
+  const gap = await km.evaluate((field) => {
+    const text = document.createTreeWalker(field, NodeFilter.SHOW_TEXT).nextNode()!;
+    const range = document.createRange();
+    range.setStart(text, 2);
+    range.setEnd(text, 3);
+    const box = range.getBoundingClientRect();
+    return { x: box.left + 1, y: box.top + box.height / 2 };
+  });
+  await page.mouse.click(gap.x, gap.y);
+  await page.keyboard.type('5');
+  await expect(km).toHaveText('12534');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.type('0');
+  await expect(km).toHaveText('102534');
+  await page.keyboard.press('End');
+  await page.keyboard.type('6');
+  await expect(km).toHaveText('1025346');
+
+  // 99 999 999 999 km in millimetres is wider than its field
+  await page.keyboard.press('Escape');
+  await page.keyboard.type('99999999999');
+  const mm = rows.nth(8).locator('.number-field');
+  await expect(mm).toHaveText('99.999.999.999.000.000');
+  await screen.locator(`[data-page="${TAB.length}"]`).evaluate((list) => (list.scrollTop = list.scrollHeight));
+  const field = (await mm.boundingBox())!;
+  await page.mouse.click(field.x + 4, field.y + field.height / 2);
+  await expect(mm).toBeFocused();
+  await page.keyboard.press('End');
+  const shown = async () =>
+    mm.evaluate((element) => {
+      const line = element.querySelector('.number-field-text')!.getBoundingClientRect();
+      const caret = element.querySelector('.number-field-caret')!.getBoundingClientRect();
+      return caret.right > line.left && caret.right <= line.right;
+    });
+  await expect.poll(shown).toBe(true);
+  await page.keyboard.press('Home');
+  await expect.poll(shown).toBe(true);
   expect(await focusAsksForKeyboard(page)).toBe(false);
 });
 
@@ -125,31 +177,31 @@ test('the unit chooser offers every unit and changing one rewrites the other row
 test('currency: the wheel changes the lower currency, a tap beside amount 1 sends the next digit there, kept rates are named', async ({ page }) => {
   const screen = await openConverter(page);
   await openTab(page, screen, TAB.currency);
-  const amounts = screen.locator('.currency-card input');
+  const amounts = screen.locator('.currency-card .number-field');
   await expect(amounts.nth(0)).toBeFocused();
   await page.keyboard.type('8');
   // en: euros above, dollars below
-  await expect(amounts.nth(1)).toHaveValue('16');
+  await expect(amounts.nth(1)).toHaveText('16');
   await screen.locator('.currency-card').nth(1).getByRole('button', { name: /USD/ }).click();
   const wheel = page.getByRole('listbox');
   await expect(wheel.getByRole('option', { selected: true })).toHaveAccessibleName('USD $');
   await wheel.getByRole('option', { name: 'GBP £' }).click();
-  await expect(amounts.nth(1)).toHaveValue('4');
+  await expect(amounts.nth(1)).toHaveText('4');
   await page.getByRole('button', { name: 'close' }).click();
   await expect(screen.locator('.currency-card').nth(1)).toContainText('GBP');
 
   await screen.locator('.currency-card').nth(1).locator('.number-box-symbol').click();
   await screen.getByRole('button', { name: 'clear' }).click();
   await screen.getByRole('button', { name: '1', exact: true }).click();
-  await expect(amounts.nth(1)).toHaveValue('1');
-  await expect(amounts.nth(0)).toHaveValue('2');
+  await expect(amounts.nth(1)).toHaveText('1');
+  await expect(amounts.nth(0)).toHaveText('2');
   await expect(amounts.nth(1)).toBeFocused();
   expect(await focusAsksForKeyboard(page)).toBe(false);
 
   // the network gone, the table fetched before is used and the page says whose rates these are
   await serveRates(page, null);
   await page.keyboard.type('2');
-  await expect(amounts.nth(0)).toHaveValue('24');
+  await expect(amounts.nth(0)).toHaveText('24');
   await expect(screen.locator('.currency-kept')).toContainText('kept on this device');
   await expectNoSeriousA11yFindings(page);
 });
@@ -169,7 +221,7 @@ for (const theme of ['dark', 'light'] as const) {
       if (shot.tab !== TAB.tip) await openTab(page, screen, shot.tab);
       if (shot.tab === TAB.currency) {
         await page.keyboard.type('25');
-        await expect(screen.locator('.currency-card input').nth(1)).toHaveValue('50');
+        await expect(screen.locator('.currency-card .number-field').nth(1)).toHaveText('50');
       }
       await page.waitForTimeout(300);
       await keepScreenshot(page, `converter-${shot.name}-${theme}-390x844`);

@@ -29,7 +29,7 @@ export const tabEvents = (page: Page) => page.evaluate(() => (window as unknown 
 /** The values the tip page shows: bill, percent, tip, total, people, per person. */
 export async function tipValues(screen: Locator): Promise<string[]> {
   const page = screen.locator('.tip-page');
-  const bill = await page.locator('.tip-bill-field').inputValue();
+  const bill = (await page.locator('.tip-bill-field').textContent()) ?? '';
   const [percent, people] = await page.locator('.tip-wheel-number').allInnerTexts();
   const [tip, total, perPerson] = await page.locator('.tip-result').allInnerTexts();
   return [bill, percent, tip, total, people, perPerson].map((text) => text.trim());

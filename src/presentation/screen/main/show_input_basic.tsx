@@ -5,27 +5,11 @@ import { useFrameSize } from '#/core/theme/use_frame_size';
 import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { CursorMoveEvent } from '#/logic/bloc/calculator/calculator_event';
 import { animateScroll } from '../../component/animate_scroll';
+import { textOffsetAt } from '../../component/text_offset';
 import { useBlinkingCaret } from './use_blinking_caret';
 
 const FONT_SIZE = 20;
 const MIN_FONT_SIZE = 12;
-/** The text offset of a point in the field, or null when the point is not on the text. */
-function offsetAt(textElement: HTMLElement, x: number, y: number): number | null {
-  let node: Node | null = null;
-  let offset = 0;
-  if (typeof document.caretPositionFromPoint === 'function') {
-    const position = document.caretPositionFromPoint(x, y);
-    if (position) ({ offsetNode: node, offset } = position);
-  } else if (typeof document.caretRangeFromPoint === 'function') {
-    const range = document.caretRangeFromPoint(x, y);
-    if (range) ({ startContainer: node, startOffset: offset } = range);
-  }
-  if (node === null || !textElement.contains(node)) return null;
-  const before = document.createRange();
-  before.setStart(textElement, 0);
-  before.setEnd(node, offset);
-  return before.toString().length;
-}
 
 /**
  * The expression with its blue cursor. It is drawn by us, not typed into, so
@@ -75,7 +59,7 @@ export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   const place = (event: MouseEvent<HTMLDivElement>) => {
     const content = textRef.current;
     if (!content) return;
-    const offset = offsetAt(content, event.clientX, event.clientY);
+    const offset = textOffsetAt(content, event.clientX, event.clientY);
     // a tap beside the text puts the cursor at its end
     input.placeCursor(offset ?? input.text.length);
     void bloc.add(new CursorMoveEvent());

@@ -37,7 +37,7 @@ function CurrencyCard({ bloc, model, side }: { bloc: ScaleBalancedBloc; model: C
         <span className="currency-label-code">{currency.code}</span>
         <IonIcon aria-hidden="true" icon={caretDown} />
       </button>
-      <div className="number-box" onClick={(event) => !(event.target instanceof HTMLInputElement) && void bloc.add(new UpdateFocusEvent(side))}>
+      <div className="number-box" onClick={(event) => !(event.target instanceof Element && event.target.closest('[data-number-field]')) && void bloc.add(new UpdateFocusEvent(side))}>
         <IonIcon aria-hidden="true" icon={createOutline} />
         <NumberField text={model.listTextEdit[side]} focus={model.listFocus[side]} label={currency.code}
           placeholder={model.listUnavailable[side] ? '–' : '0'} onPlaced={() => void bloc.add(new SelectIndexTextInputEvent(side))} />

@@ -1,5 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { FocusHandle, TextEdit } from '#/core/editing/text_edit';
+import { blinkCaret } from '../../component/caret_blink';
+import { textOffsetAt } from '../../component/text_offset';
+
+const CARET_OFF = 'number-field-caret-off';
+// room kept beside the caret when a long number scrolls to show it
+const CARET_MARGIN = 8;
 
 export interface NumberFieldProps {
   text: TextEdit;
@@ -11,83 +17,123 @@ export interface NumberFieldProps {
   className?: string;
 }
 
+/** Cursor keys a desktop keyboard moves the caret with, to its new place in a text of `length`. */
+const caretKeys: Record<string, (cursor: number, length: number) => number> = {
+  ArrowLeft: (cursor) => cursor - 1,
+  ArrowRight: (cursor) => cursor + 1,
+  Home: () => 0,
+  End: (_, length) => length,
+};
+
 /**
- * A number the converter's keypad edits: a visible caret, never the system
- * keyboard. The text is written straight into the field (many rows change on
- * one key), and the caret follows the text's cursor.
+ * A number the converter's keypad edits, drawn as the calculator draws its
+ * expression: a focusable text box with a caret of our own, so no system
+ * keyboard ever opens. One key rewrites many rows, so each row's text goes
+ * straight into its two text nodes (before and after the caret): the browser
+ * redraws plain text for far less than it redraws an editable field.
  */
 export function NumberField({ text, focus, label, placeholder, onPlaced, className }: NumberFieldProps): ReactNode {
-  const ref = useRef<HTMLInputElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLSpanElement>(null);
   const placed = useRef(onPlaced);
   placed.current = onPlaced;
+  const stopBlink = useRef<(() => void) | null>(null);
 
   useEffect(() => {
-    const input = ref.current;
-    if (input === null) return;
+    const field = box.current;
+    const line = content.current;
+    if (field === null || line === null) return;
+    const head = document.createTextNode('');
+    const tail = document.createTextNode('');
+    // the caret is the right edge of the text before it
+    const caret = document.createElement('span');
+    caret.className = 'number-field-caret';
+    caret.append(head);
+    line.replaceChildren(caret, tail);
+    let revealing = 0;
+    // after the layout the frame needs anyway: scroll a long number so the caret shows
+    const reveal = () => {
+      revealing = 0;
+      if (line.scrollWidth <= line.clientWidth) return;
+      const shown = line.getBoundingClientRect();
+      const at = caret.getBoundingClientRect().right;
+      if (at < shown.left + CARET_MARGIN) line.scrollLeft -= shown.left + CARET_MARGIN - at;
+      else if (at > shown.right - CARET_MARGIN) line.scrollLeft += at - shown.right + CARET_MARGIN;
+    };
     const draw = () => {
-      if (input.value !== text.text) input.value = text.text;
-      const cursor = text.cursor ?? text.text.length;
-      if (document.activeElement === input && (input.selectionStart !== cursor || input.selectionEnd !== cursor)) input.setSelectionRange(cursor, cursor);
+      const value = text.text;
+      const cursor = text.cursor ?? value.length;
+      const before = value.slice(0, cursor);
+      const after = value.slice(cursor);
+      if (head.data !== before) head.data = before;
+      if (tail.data !== after) tail.data = after;
+      field.classList.toggle('number-field-empty', value.length === 0);
+      if (document.activeElement !== field) return;
+      // shown solid after every change, as text fields do
+      stopBlink.current?.();
+      stopBlink.current = blinkCaret(caret, CARET_OFF);
+      if (revealing === 0) revealing = requestAnimationFrame(reveal);
     };
     draw();
-    // Writing the focused field makes the browser lay the page out at once (it
-    // tells input methods where the caret is). One key rewrites many rows, so
-    // the focused one is written last, when the others have changed, and the
-    // page is laid out once, before the frame rather than in it.
-    let queued = false;
-    const later = () => {
-      if (document.activeElement !== input) return draw();
-      if (queued) return;
-      queued = true;
-      queueMicrotask(() => {
-        queued = false;
-        draw();
-      });
+    const stop = text.subscribe(draw);
+    return () => {
+      stop();
+      cancelAnimationFrame(revealing);
+      stopBlink.current?.();
+      stopBlink.current = null;
     };
-    return text.subscribe(later);
   }, [text]);
 
   useEffect(() => {
-    const input = ref.current;
-    if (input === null || focus === undefined) return;
-    const take = () => {
-      input.focus({ preventScroll: true });
-      const cursor = text.cursor ?? text.text.length;
-      input.setSelectionRange(cursor, cursor);
-    };
+    const field = box.current;
+    if (field === null || focus === undefined) return;
+    const take = () => field.focus({ preventScroll: true });
     // asked before the field was drawn: it takes the focus on first show
     if (focus.hasFocus) take();
     return focus.onRequest(take);
-  }, [focus, text]);
+  }, [focus]);
 
-  const readCursor = () => {
-    const input = ref.current;
-    if (input === null || input.selectionStart === null) return;
-    if (input.selectionStart !== text.cursor) text.placeCursor(input.selectionStart);
+  const onFocus = () => {
+    focus?.report(true);
+    const caret = content.current?.querySelector<HTMLElement>('.number-field-caret') ?? null;
+    stopBlink.current?.();
+    stopBlink.current = caret ? blinkCaret(caret, CARET_OFF) : null;
+  };
+  const onBlur = () => {
+    focus?.report(false);
+    stopBlink.current?.();
+    stopBlink.current = null;
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const line = content.current;
+    const offset = line === null ? null : textOffsetAt(line, event.clientX, event.clientY);
+    // a tap beside the text puts the cursor at its end
+    text.placeCursor(offset ?? text.text.length);
+    placed.current?.();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const move = caretKeys[event.key];
+    if (move === undefined || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    event.preventDefault();
+    text.placeCursor(move(text.cursor ?? text.text.length, text.text.length));
   };
 
   return (
-    <input
-      ref={ref}
+    <div
+      ref={box}
       className={className ? `number-field ${className}` : 'number-field'}
+      role="textbox"
+      tabIndex={0}
+      dir="ltr"
       data-number-field=""
-      inputMode="none"
-      autoComplete="off"
-      spellCheck={false}
       aria-label={label}
-      placeholder={placeholder}
-      defaultValue={text.text}
-      // only the keypad edits: typing, pasting and dropping go nowhere
-      onBeforeInput={(event) => event.preventDefault()}
-      onPaste={(event) => event.preventDefault()}
-      onDrop={(event) => event.preventDefault()}
-      onFocus={() => focus?.report(true)}
-      onBlur={() => focus?.report(false)}
-      onSelect={readCursor}
-      onClick={() => {
-        readCursor();
-        placed.current?.();
-      }}
-    />
+      aria-placeholder={placeholder}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      <span ref={content} className="number-field-text" data-placeholder={placeholder} />
+    </div>
   );
 }

@@ -22,7 +22,7 @@ function UnitRow({ bloc, model, index }: { bloc: ScaleBalancedBloc; model: Scale
         ))}
       </select>
       {/* a tap beside the number makes this row the current one */}
-      <div className="number-box" onClick={(event) => !(event.target instanceof HTMLInputElement) && void bloc.add(new UpdateFocusEvent(index))}>
+      <div className="number-box" onClick={(event) => !(event.target instanceof Element && event.target.closest('[data-number-field]')) && void bloc.add(new UpdateFocusEvent(index))}>
         <IonIcon aria-hidden="true" icon={createOutline} />
         <NumberField text={model.listTextEdit[index]} focus={model.listFocus[index]} label={`${t(unit.name)} (${unit.symbol})`}
           onPlaced={() => void bloc.add(new SelectIndexTextInputEvent(index))} />

@@ -5,8 +5,7 @@ import { inFront } from '../../component/in_front';
 /** Whether a key press belongs to another control: a chooser, a wheel, or Space / Enter on a button. */
 function belongsElsewhere(target: EventTarget | null, key: string): boolean {
   if (!(target instanceof HTMLElement)) return false;
-  if (target instanceof HTMLInputElement) return !target.hasAttribute('data-number-field');
-  if (target instanceof HTMLSelectElement || target instanceof HTMLTextAreaElement || target.isContentEditable) return true;
+  if (target instanceof HTMLInputElement || target instanceof HTMLSelectElement || target instanceof HTMLTextAreaElement || target.isContentEditable) return true;
   if (target.closest('[role="listbox"], [role="tablist"]') !== null) return true;
   return (key === ' ' || key === 'Enter') && target.closest('button, [role="button"], a') !== null;
 }
