@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, type ReactNode } from 'react';
+import { memo, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { prefersReducedMotion } from './reduced_motion';
 import './my_button.css';
 
@@ -6,30 +6,47 @@ const WAVE_MS = 450;
 // the wave is drawn as a circle of this radius, centred on the key's corner, and moved and scaled
 const WAVE_RADIUS = 50;
 const waveBox = { left: -WAVE_RADIUS, top: -WAVE_RADIUS, width: 2 * WAVE_RADIUS, height: 2 * WAVE_RADIUS };
+const HELD = 'my-button-down';
+
+// Waves still spreading, on any keypad. The next touch ends them: while anything
+// moves, the browser draws on its frame clock, and the next key's answer would
+// wait for a tick of it instead of being drawn at once.
+const spreading = new Set<Animation>();
+
+function endWaves(): void {
+  for (const wave of spreading) wave.finish();
+  spreading.clear();
+}
 
 /**
- * The press ripple: a circle from the touch point that grows to the farthest
- * corner and fades. It animates only the transform and opacity of an element
- * the key always has, so the compositor runs it and no element comes or goes.
+ * The press ripple, started as the key acts: a circle from where it was let
+ * go (its middle for a key pressed from the keyboard) that grows to the
+ * farthest corner and fades. It animates only the transform and opacity of an
+ * element the key always has, so the compositor runs it and no element comes or goes.
  */
-function startWave(event: PointerEvent<HTMLButtonElement>): void {
+function startWave(event: MouseEvent<HTMLButtonElement>): void {
   if (prefersReducedMotion()) return;
   const button = event.currentTarget;
   const wave = button.querySelector<HTMLElement>('.my-button-wave');
   if (wave === null) return;
   const box = button.getBoundingClientRect();
-  const x = event.clientX - box.left;
-  const y = event.clientY - box.top;
+  const pointed = event.detail > 0;
+  const x = pointed ? event.clientX - box.left : box.width / 2;
+  const y = pointed ? event.clientY - box.top : box.height / 2;
   const reach = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
   const at = `translate(${x}px, ${y}px)`;
-  wave.animate(
+  const animation = wave.animate(
     [
       { transform: `${at} scale(0)`, opacity: 0.3 },
       { transform: `${at} scale(${reach / WAVE_RADIUS})`, opacity: 0 },
     ],
     { duration: WAVE_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' },
   );
+  spreading.add(animation);
+  animation.onfinish = () => spreading.delete(animation);
 }
+
+const letGo = (event: PointerEvent<HTMLButtonElement>) => event.currentTarget.classList.remove(HELD);
 
 export interface MyButtonProps {
   /** Run with the label when the key is tapped. */
@@ -49,7 +66,7 @@ export interface MyButtonProps {
   accessibleName?: string;
 }
 
-/** A keypad tile: round corners, raised, with a press ripple. */
+/** A keypad tile: round corners, raised, tinted while held, with a press ripple. */
 export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize = 24, label, background, child, labelColor, accessibleName }: MyButtonProps): ReactNode {
   return (
     <button
@@ -63,10 +80,18 @@ export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize
       onMouseDown={(event) => event.preventDefault()}
       onPointerDown={(event) => {
         if (!event.isPrimary || event.button !== 0) return;
-        startWave(event);
+        endWaves();
+        event.currentTarget.classList.add(HELD);
         onPressStart?.(label);
       }}
-      onClick={() => onPress?.(label)}
+      onPointerUp={letGo}
+      onPointerCancel={letGo}
+      onPointerLeave={letGo}
+      onClick={(event) => {
+        // measured before the key changes the page, so no second layout is needed
+        startWave(event);
+        onPress?.(label);
+      }}
     >
       <span className="my-button-wave" style={waveBox} aria-hidden="true" />
       <span className="my-button-label">{child ?? label}</span>
