@@ -1,4 +1,4 @@
-import { memo, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { memo, type PointerEvent, type ReactNode } from 'react';
 import { prefersReducedMotion } from './reduced_motion';
 import './my_button.css';
 
@@ -13,6 +13,15 @@ const HELD = 'my-button-down';
 // wait for a tick of it instead of being drawn at once.
 const spreading = new Set<Animation>();
 
+/** Runs `work` once the frame being drawn now is on the screen, so a key's answer is drawn without it. */
+function afterThisFrame(work: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => work();
+    channel.port2.postMessage(null);
+  });
+}
+
 function endWaves(): void {
   for (const wave of spreading) wave.finish();
   spreading.clear();
@@ -20,19 +29,17 @@ function endWaves(): void {
 
 /**
  * The press ripple, started as the key acts: a circle from where it was let
- * go (its middle for a key pressed from the keyboard) that grows to the
+ * go (`from`; the middle for a key pressed from the keyboard) that grows to the
  * farthest corner and fades. It animates only the transform and opacity of an
  * element the key always has, so the compositor runs it and no element comes or goes.
  */
-function startWave(event: MouseEvent<HTMLButtonElement>): void {
+function startWave(button: HTMLButtonElement, from: { x: number; y: number } | null): void {
   if (prefersReducedMotion()) return;
-  const button = event.currentTarget;
   const wave = button.querySelector<HTMLElement>('.my-button-wave');
   if (wave === null) return;
   const box = button.getBoundingClientRect();
-  const pointed = event.detail > 0;
-  const x = pointed ? event.clientX - box.left : box.width / 2;
-  const y = pointed ? event.clientY - box.top : box.height / 2;
+  const x = from === null ? box.width / 2 : from.x - box.left;
+  const y = from === null ? box.height / 2 : from.y - box.top;
   const reach = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
   const at = `translate(${x}px, ${y}px)`;
   const animation = wave.animate(
@@ -46,7 +53,16 @@ function startWave(event: MouseEvent<HTMLButtonElement>): void {
   animation.onfinish = () => spreading.delete(animation);
 }
 
-const letGo = (event: PointerEvent<HTMLButtonElement>) => event.currentTarget.classList.remove(HELD);
+// each key's touches, counted, so a tint kept for one touch is not taken from the next
+const touches = new WeakMap<HTMLButtonElement, number>();
+
+const letGo = (event: PointerEvent<HTMLButtonElement>) => {
+  const button = event.currentTarget;
+  const touch = touches.get(button);
+  // lifted on the key, it keeps its tint until the frame with its answer is drawn
+  if (event.type === 'pointerup') afterThisFrame(() => touches.get(button) === touch && button.classList.remove(HELD));
+  else button.classList.remove(HELD);
+};
 
 export interface MyButtonProps {
   /** Run with the label when the key is tapped. */
@@ -81,16 +97,20 @@ export const MyButton = memo(function MyButton({ onPress, onPressStart, fontSize
       onPointerDown={(event) => {
         if (!event.isPrimary || event.button !== 0) return;
         endWaves();
-        event.currentTarget.classList.add(HELD);
+        const button = event.currentTarget;
+        touches.set(button, (touches.get(button) ?? 0) + 1);
+        button.classList.add(HELD);
         onPressStart?.(label);
       }}
       onPointerUp={letGo}
       onPointerCancel={letGo}
       onPointerLeave={letGo}
       onClick={(event) => {
-        // measured before the key changes the page, so no second layout is needed
-        startWave(event);
         onPress?.(label);
+        // the wave starts once the key's answer is drawn: that frame then neither waits for it nor lays out its layer
+        const button = event.currentTarget;
+        const from = event.detail > 0 ? { x: event.clientX, y: event.clientY } : null;
+        afterThisFrame(() => startWave(button, from));
       }}
     >
       <span className="my-button-wave" style={waveBox} aria-hidden="true" />
