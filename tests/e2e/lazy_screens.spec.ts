@@ -19,9 +19,21 @@ test.describe('a screen loaded on demand', () => {
     await expect(failed).toHaveText(new RegExp(en['error.screen_load'].replace(/[.?]/g, '\\$&')), { timeout: 10_000 });
     await expect(auth.locator('.auth-welcome')).toHaveCount(0);
 
+    // the app itself does not answer: the page is not started over into an error page
+    const appItself = (url: URL) => url.pathname === '/';
+    await page.route(appItself, (route) => (route.request().method() === 'HEAD' ? route.abort('internetdisconnected') : route.continue()));
+    await page.evaluate(() => ((window as unknown as { samePage: boolean }).samePage = true));
+    await failed.getByRole('button', { name: en['dialog.retry'] }).click();
+    await expect(failed).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
+    await expect(failed).toBeVisible();
+
+    await page.unroute(appItself);
     await page.unroute(authChunk);
     await failed.getByRole('button', { name: en['dialog.retry'] }).click();
-    await expect(auth.locator('.auth-welcome')).toHaveText(en['auth.welcome']);
+    // fetched again in place, or, in a browser that keeps the failed module, after the page starts over (the splash holds 3 s)
+    await expect(auth.locator('.auth-welcome')).toHaveText(en['auth.welcome'], { timeout: 15_000 });
     await expect(failed).toHaveCount(0);
   });
 

@@ -60,6 +60,22 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: ScreenLoadEr
 
 const preloads: (() => void)[] = [];
 
+/**
+ * A fetch that failed again on a retry. Some browsers keep a failed module for
+ * the life of the page, so no retry in it can succeed: when the app's own
+ * address answers again, the page starts over, which fetches afresh.
+ */
+async function startOverIfReachable(): Promise<void> {
+  try {
+    const answer = await fetch(location.href, { method: 'HEAD', cache: 'no-store' });
+    if (!answer.ok) return;
+  } catch {
+    return;
+  }
+  log.warn('a screen could not be fetched again though the app answers: starting the page over');
+  location.reload();
+}
+
 /** Fetches every lazily loaded screen not fetched yet; for when the first screen is up. */
 export function preloadLazyScreens(): void {
   for (const preload of preloads) preload();
@@ -97,7 +113,12 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
       return <Screen {...props} />;
     }
     const retry = () => {
-      current = lazy(fetchScreen);
+      current = lazy(() =>
+        fetchScreen().catch((error: unknown) => {
+          void startOverIfReachable();
+          throw error;
+        }),
+      );
       setAttempt((n) => n + 1);
     };
     const Screen = current;
