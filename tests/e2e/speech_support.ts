@@ -86,8 +86,11 @@ export async function standInRecogniser(page: Page): Promise<void> {
 
 export type Recognition = { lang: string; continuous: boolean; interimResults: boolean; starts: number; aborted: boolean };
 export const recognitions = (page: Page) => page.evaluate(() => (window as unknown as { __recognitions: Recognition[] }).__recognitions.map((r) => ({ ...r })));
-export const say = (page: Page, ...transcripts: string[]) =>
-  page.evaluate((said) => {
+/** Says the phrases to the newest recogniser, once it has started: the dialog may show that it listens a moment before. */
+export async function say(page: Page, ...transcripts: string[]): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __recognitions: Recognition[] }).__recognitions.at(-1)?.starts);
+  await page.evaluate((said) => {
     const all = (window as unknown as { __recognitions: Array<{ say(...t: string[]): void }> }).__recognitions;
     all[all.length - 1].say(...said);
   }, transcripts);
+}
