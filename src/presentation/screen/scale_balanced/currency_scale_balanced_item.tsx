@@ -10,7 +10,7 @@ import { SelectedCurrencyEvent, SelectIndexTextInputEvent, SwapCurrencyEvent, Up
 import { ScaleBalancedCurrencyState } from '#/logic/bloc/scale_balanced/scale_balanced_state';
 import { Flag } from '../../component/flag';
 import { CurrencyWheel } from './currency_wheel';
-import { NumberField } from './number_field';
+import { inNumberField, NumberField } from './number_field';
 import { useText } from './use_text';
 
 /** What the model says beside the texts: the "–" marks and the date of kept rates. */
@@ -37,7 +37,7 @@ function CurrencyCard({ bloc, model, side }: { bloc: ScaleBalancedBloc; model: C
         <span className="currency-label-code">{currency.code}</span>
         <IonIcon aria-hidden="true" icon={caretDown} />
       </button>
-      <div className="number-box" onClick={(event) => !(event.target instanceof Element && event.target.closest('[data-number-field]')) && void bloc.add(new UpdateFocusEvent(side))}>
+      <div className="number-box" onClick={(event) => !inNumberField(event.target) && void bloc.add(new UpdateFocusEvent(side))}>
         <IonIcon aria-hidden="true" icon={createOutline} />
         <NumberField text={model.listTextEdit[side]} focus={model.listFocus[side]} label={currency.code}
           placeholder={model.listUnavailable[side] ? '–' : '0'} onPlaced={() => void bloc.add(new SelectIndexTextInputEvent(side))} />

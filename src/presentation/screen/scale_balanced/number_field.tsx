@@ -17,6 +17,25 @@ export interface NumberFieldProps {
   className?: string;
 }
 
+/** Whether a tap landed in a number field, rather than beside it in its box. */
+export const inNumberField = (target: EventTarget): boolean => target instanceof Element && target.closest('[data-number-field]') !== null;
+
+/** A field's caret and the stop of its blink, which restarts on focus and on every change while focused. */
+interface Blink {
+  caret: HTMLElement | null;
+  stop: (() => void) | null;
+}
+
+function restartBlink(blink: Blink): void {
+  blink.stop?.();
+  blink.stop = blink.caret === null ? null : blinkCaret(blink.caret, CARET_OFF);
+}
+
+function haltBlink(blink: Blink): void {
+  blink.stop?.();
+  blink.stop = null;
+}
+
 /** Cursor keys a desktop keyboard moves the caret with, to its new place in a text of `length`. */
 const caretKeys: Record<string, (cursor: number, length: number) => number> = {
   ArrowLeft: (cursor) => cursor - 1,
@@ -37,7 +56,7 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
   const content = useRef<HTMLSpanElement>(null);
   const placed = useRef(onPlaced);
   placed.current = onPlaced;
-  const stopBlink = useRef<(() => void) | null>(null);
+  const blink = useRef<Blink>({ caret: null, stop: null });
 
   useEffect(() => {
     const field = box.current;
@@ -50,6 +69,8 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
     caret.className = 'number-field-caret';
     caret.append(head);
     line.replaceChildren(caret, tail);
+    const blinking = blink.current;
+    blinking.caret = caret;
     let revealing = 0;
     // after the layout the frame needs anyway: scroll a long number so the caret shows
     const reveal = () => {
@@ -70,8 +91,7 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
       field.classList.toggle('number-field-empty', value.length === 0);
       if (document.activeElement !== field) return;
       // shown solid after every change, as text fields do
-      stopBlink.current?.();
-      stopBlink.current = blinkCaret(caret, CARET_OFF);
+      restartBlink(blinking);
       if (revealing === 0) revealing = requestAnimationFrame(reveal);
     };
     draw();
@@ -79,8 +99,8 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
     return () => {
       stop();
       cancelAnimationFrame(revealing);
-      stopBlink.current?.();
-      stopBlink.current = null;
+      haltBlink(blinking);
+      blinking.caret = null;
     };
   }, [text]);
 
@@ -95,14 +115,11 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
 
   const onFocus = () => {
     focus?.report(true);
-    const caret = content.current?.querySelector<HTMLElement>('.number-field-caret') ?? null;
-    stopBlink.current?.();
-    stopBlink.current = caret ? blinkCaret(caret, CARET_OFF) : null;
+    restartBlink(blink.current);
   };
   const onBlur = () => {
     focus?.report(false);
-    stopBlink.current?.();
-    stopBlink.current = null;
+    haltBlink(blink.current);
   };
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const line = content.current;

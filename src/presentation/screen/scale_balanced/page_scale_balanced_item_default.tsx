@@ -7,7 +7,7 @@ import type { ScaleBalancedModel } from '#/data/converter/scale_balanced_model';
 import type { ScaleBalancedBloc } from '#/logic/bloc/scale_balanced/scale_balanced_bloc';
 import { SelectedUnitEvent, SelectIndexTextInputEvent, UpdateFocusEvent } from '#/logic/bloc/scale_balanced/scale_balanced_event';
 import { ScaleBalancedTabState } from '#/logic/bloc/scale_balanced/scale_balanced_state';
-import { NumberField } from './number_field';
+import { inNumberField, NumberField } from './number_field';
 
 function UnitRow({ bloc, model, index }: { bloc: ScaleBalancedBloc; model: ScaleBalancedModel; index: number }): ReactNode {
   const { t } = useTranslation();
@@ -22,7 +22,7 @@ function UnitRow({ bloc, model, index }: { bloc: ScaleBalancedBloc; model: Scale
         ))}
       </select>
       {/* a tap beside the number makes this row the current one */}
-      <div className="number-box" onClick={(event) => !(event.target instanceof Element && event.target.closest('[data-number-field]')) && void bloc.add(new UpdateFocusEvent(index))}>
+      <div className="number-box" onClick={(event) => !inNumberField(event.target) && void bloc.add(new UpdateFocusEvent(index))}>
         <IonIcon aria-hidden="true" icon={createOutline} />
         <NumberField text={model.listTextEdit[index]} focus={model.listFocus[index]} label={`${t(unit.name)} (${unit.symbol})`}
           onPlaced={() => void bloc.add(new SelectIndexTextInputEvent(index))} />
