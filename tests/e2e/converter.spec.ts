@@ -195,7 +195,7 @@ test('currency: the wheel changes the lower currency, a tap beside amount 1 send
   // an empty amount shows its hint, to the eye and to a screen reader
   await expect(amounts.nth(1)).toHaveText('');
   await expect(amounts.nth(1)).toHaveAttribute('aria-placeholder', '0');
-  expect(await amounts.nth(1).evaluate((field) => getComputedStyle(field.querySelector('.number-field-text')!, '::after').content)).toBe('"0"');
+  expect(await amounts.nth(1).evaluate((field) => getComputedStyle(field.querySelector('.number-field-number')!, '::after').content)).toBe('"0"');
   await screen.getByRole('button', { name: '1', exact: true }).click();
   await expect(amounts.nth(1)).toHaveText('1');
   await expect(amounts.nth(0)).toHaveText('2');

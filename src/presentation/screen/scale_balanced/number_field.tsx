@@ -53,33 +53,49 @@ const caretKeys: Record<string, (cursor: number, length: number) => number> = {
  */
 export function NumberField({ text, focus, label, placeholder, onPlaced, className }: NumberFieldProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLSpanElement>(null);
+  const viewRef = useRef<HTMLSpanElement>(null);
+  const numberRef = useRef<HTMLSpanElement>(null);
   const placed = useRef(onPlaced);
   placed.current = onPlaced;
   const blink = useRef<Blink>({ caret: null, stop: null });
 
   useEffect(() => {
     const field = box.current;
-    const line = content.current;
-    if (field === null || line === null) return;
+    const view = viewRef.current;
+    const number = numberRef.current;
+    if (field === null || view === null || number === null) return;
     const head = document.createTextNode('');
     const tail = document.createTextNode('');
     // the caret is the right edge of the text before it
     const caret = document.createElement('span');
     caret.className = 'number-field-caret';
     caret.append(head);
-    line.replaceChildren(caret, tail);
+    number.replaceChildren(caret, tail);
     const blinking = blink.current;
     blinking.caret = caret;
-    let revealing = 0;
-    // after the layout the frame needs anyway: scroll a long number so the caret shows
+    // how far a number wider than its field is moved left, to keep the caret in view
+    let shift = 0;
+    const shiftTo = (next: number) => {
+      if (next === shift) return;
+      shift = next;
+      number.style.setProperty('--number-field-shift', `${next}px`);
+    };
+    let revealing = false;
+    let drawn = true;
+    // Moves a long number so the caret shows. It runs once the key is handled and every row
+    // has its new text, so the layout it reads is done while the key is handled: left to the
+    // frame, that layout would come after the browser's next tick, which the key waits for.
     const reveal = () => {
-      revealing = 0;
-      if (line.scrollWidth <= line.clientWidth) return;
-      const shown = line.getBoundingClientRect();
-      const at = caret.getBoundingClientRect().right;
-      if (at < shown.left + CARET_MARGIN) line.scrollLeft -= shown.left + CARET_MARGIN - at;
-      else if (at > shown.right - CARET_MARGIN) line.scrollLeft += at - shown.right + CARET_MARGIN;
+      revealing = false;
+      if (!drawn) return;
+      const shown = view.getBoundingClientRect();
+      const drawnAt = number.getBoundingClientRect();
+      const at = caret.getBoundingClientRect().right - drawnAt.left;
+      // the caret stands just past the number's end when it is there
+      const room = Math.max(drawnAt.width, at) - shown.width;
+      if (room <= 0) return shiftTo(0);
+      const kept = Math.min(Math.max(shift, at + CARET_MARGIN - shown.width), at - CARET_MARGIN);
+      shiftTo(Math.min(Math.max(kept, 0), room));
     };
     const draw = () => {
       const value = text.text;
@@ -89,16 +105,20 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
       if (head.data !== before) head.data = before;
       if (tail.data !== after) tail.data = after;
       field.classList.toggle('number-field-empty', value.length === 0);
-      if (document.activeElement !== field) return;
+      // a row not being typed in shows the start of its number
+      if (document.activeElement !== field) return shiftTo(0);
       // shown solid after every change, as text fields do
       restartBlink(blinking);
-      if (revealing === 0) revealing = requestAnimationFrame(reveal);
+      if (!revealing) {
+        revealing = true;
+        queueMicrotask(reveal);
+      }
     };
     draw();
     const stop = text.subscribe(draw);
     return () => {
       stop();
-      cancelAnimationFrame(revealing);
+      drawn = false;
       haltBlink(blinking);
       blinking.caret = null;
     };
@@ -122,8 +142,8 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
     haltBlink(blink.current);
   };
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const line = content.current;
-    const offset = line === null ? null : textOffsetAt(line, event.clientX, event.clientY);
+    const view = viewRef.current;
+    const offset = view === null ? null : textOffsetAt(view, event.clientX, event.clientY);
     // a tap beside the text puts the cursor at its end
     text.placeCursor(offset ?? text.text.length);
     placed.current?.();
@@ -150,7 +170,11 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
       onClick={onClick}
       onKeyDown={onKeyDown}
     >
-      <span ref={content} className="number-field-text" data-placeholder={placeholder} />
+      <span ref={viewRef} className="number-field-text">
+        <span className="number-field-line">
+          <span ref={numberRef} className="number-field-number" data-placeholder={placeholder} />
+        </span>
+      </span>
     </div>
   );
 }
