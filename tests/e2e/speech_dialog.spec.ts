@@ -9,6 +9,8 @@ async function openDialog(page: Page, text: string): Promise<void> {
   await openVoiceField(page, text);
   await page.getByTestId('microphone').click();
   await expect(dialog(page)).toHaveAttribute('data-state', 'listening');
+  // the dialog says it listens a moment before the recogniser has started
+  await expect.poll(async () => (await recognitions(page))[0]?.starts ?? 0).toBe(1);
 }
 
 test.describe('the speech dialog with the browser recogniser', () => {
