@@ -9,6 +9,7 @@ import { initCloud } from '#/platform/cloud/cloud_backend';
 import { AppRoute, type RouteTable } from '#/presentation/app_route/app_route';
 import { appRoutes, initialRoute } from '#/presentation/app_route/route_table';
 import { preloadLazyScreens } from '#/presentation/app_route/lazy_screen';
+import { afterThisFrame } from '#/presentation/component/after_frame';
 import { MyApp } from '#/presentation/app/my_app';
 import { ContextExtention } from '#/core/extentions/context_extention';
 import { registerServiceWorker } from '#/platform/update/service_worker';
@@ -70,8 +71,6 @@ function prefersDark(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
 }
 
-/** After the frame that draws the first screen, so nothing fetched here delays it. */
-const afterFirstFrame = (task: () => void): void => void requestAnimationFrame(() => setTimeout(task, 0));
 
 /**
  * The installed app: started; once its first screen is drawn, the other
@@ -80,7 +79,8 @@ const afterFirstFrame = (task: () => void): void => void requestAnimationFrame((
 export function runApp(): Promise<void> {
   return startApp()
     .then(() => {
-      afterFirstFrame(() => {
+      // after the frame that draws the first screen, so nothing fetched here delays it
+      afterThisFrame(() => {
         preloadLazyScreens();
         void registerServiceWorker();
       });

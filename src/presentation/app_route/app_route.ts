@@ -6,6 +6,7 @@ import type { ScreenContext } from '#/core/extentions/screen_host';
 import { RouteStack, type EntryKind, type RouteEntry } from './route_stack';
 import { MessageBarStore } from './message_bar_store';
 import { BrowserHistorySync } from './browser_history';
+import { afterThisFrame } from '../component/after_frame';
 
 export interface RouteDefinition<A> {
   /** Checks and converts the arguments when the route is opened; a wrong argument throws. */
@@ -31,11 +32,7 @@ export interface NavigatorKey {
 }
 
 
-const nextFrame = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
+const nextFrame = () => new Promise<void>((resolve) => afterThisFrame(resolve));
 
 export const defaultMessageDurationMs = 4000;
 

@@ -1,4 +1,5 @@
 import { memo, type PointerEvent, type ReactNode } from 'react';
+import { afterThisFrame } from './after_frame';
 import { prefersReducedMotion } from './reduced_motion';
 import './my_button.css';
 
@@ -12,15 +13,6 @@ const HELD = 'my-button-down';
 // moves, the browser draws on its frame clock, and the next key's answer would
 // wait for a tick of it instead of being drawn at once.
 const spreading = new Set<Animation>();
-
-/** Runs `work` once the frame being drawn now is on the screen, so a key's answer is drawn without it. */
-function afterThisFrame(work: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => work();
-    channel.port2.postMessage(null);
-  });
-}
 
 function endWaves(): void {
   for (const wave of spreading) wave.finish();
