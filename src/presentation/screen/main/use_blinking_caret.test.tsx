@@ -2,7 +2,8 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BLINK_MS, CARET_OFF, useBlinkingCaret } from './use_blinking_caret';
+import { BLINK_MS } from '../../component/caret_blink';
+import { CARET_OFF, useBlinkingCaret } from './use_blinking_caret';
 
 function Field({ text, cursor }: { text: string; cursor: number }) {
   const caret = useRef<HTMLSpanElement>(null);

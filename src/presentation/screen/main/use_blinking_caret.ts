@@ -1,7 +1,6 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import { blinkCaret } from '../../component/caret_blink';
 
-export { BLINK_MS } from '../../component/caret_blink';
 export const CARET_OFF = 'show-input-caret-off';
 
 /** Blinks the caret and holds it solid for a moment after every change, as text fields do. */
