@@ -1,6 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import type { FocusHandle, TextEdit } from '#/core/editing/text_edit';
 import { blinkCaret } from '../../component/caret_blink';
+import { settleBeforeFrame } from '../../component/settle_before_frame';
 import { textOffsetAt } from '../../component/text_offset';
 
 const CARET_OFF = 'number-field-caret-off';
@@ -85,9 +86,7 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
     // Moves a long number so the caret shows. It runs once the key is handled and every row
     // has its new text, so the layout it reads is done while the key is handled: left to the
     // frame, that layout would come after the browser's next tick, which the key waits for.
-    const reveal = () => {
-      revealing = false;
-      if (!drawn) return;
+    const revealCaret = () => {
       const shown = view.getBoundingClientRect();
       const drawnAt = number.getBoundingClientRect();
       const at = caret.getBoundingClientRect().right - drawnAt.left;
@@ -96,6 +95,12 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
       if (room <= 0) return shiftTo(0);
       const kept = Math.min(Math.max(shift, at + CARET_MARGIN - shown.width), at - CARET_MARGIN);
       shiftTo(Math.min(Math.max(kept, 0), room));
+    };
+    const reveal = () => {
+      revealing = false;
+      if (!drawn) return;
+      revealCaret();
+      settleBeforeFrame();
     };
     const draw = () => {
       const value = text.text;
