@@ -83,9 +83,7 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
     };
     let revealing = false;
     let drawn = true;
-    // Moves a long number so the caret shows. It runs once the key is handled and every row
-    // has its new text, so the layout it reads is done while the key is handled: left to the
-    // frame, that layout would come after the browser's next tick, which the key waits for.
+    // moves a long number so the caret shows
     const revealCaret = () => {
       const shown = view.getBoundingClientRect();
       const drawnAt = number.getBoundingClientRect();
@@ -96,6 +94,9 @@ export function NumberField({ text, focus, label, placeholder, onPlaced, classNa
       const kept = Math.min(Math.max(shift, at + CARET_MARGIN - shown.width), at - CARET_MARGIN);
       shiftTo(Math.min(Math.max(kept, 0), room));
     };
+    // Runs once the key is handled and every row has its new text, so the layout it reads, and
+    // the rest of the page's update short of painting, are done while the key is handled: left to
+    // the frame, they would come after the browser's next tick, which the key waits for.
     const reveal = () => {
       revealing = false;
       if (!drawn) return;
