@@ -157,6 +157,19 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('a note opened with more photos than its row shows has the row scrolled to its end, by the camera tile', async ({ page }) => {
+  await page.setViewportSize({ width: 300, height: 700 });
+  await openHarness(page);
+  const id = await call(page, (h) => h.seedNoteWithPhotos());
+  const screen = await openEditor(page, { noteId: id });
+  const row = screen.getByTestId('photo-row');
+  await expect(screen.locator('.edit-photo[data-kind="network"]')).toHaveCount(2);
+  const end = await row.evaluate((element) => element.scrollWidth - element.clientWidth);
+  expect(end).toBeGreaterThan(0);
+  await expect.poll(() => row.evaluate((element) => element.scrollLeft)).toBe(end);
+  await expect(screen.getByRole('button', { name: en['a11y.add_photo'] })).toBeInViewport();
+});
+
 test('the photo viewer zooms on a double tap and back on another; its delete removes the photo shown', async ({ page }) => {
   await openHarness(page);
   const id = await call(page, (h) => h.seedNoteWithPhotos());

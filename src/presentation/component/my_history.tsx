@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from './ionic_elements';
 import { chevronDown, chevronUp } from 'ionicons/icons';
@@ -9,9 +9,8 @@ import type { History } from '#/data/models/history';
 import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { DeleteHistoryEvent, SelectedHistoryEvent } from '#/logic/bloc/calculator/calculator_event';
 import { GetListHistoryState } from '#/logic/bloc/calculator/calculator_state';
-import type { ScrollRequest } from '#/logic/bloc/calculator/view_controllers';
 import { HistoryItem } from './history_item';
-import { animateScroll } from './animate_scroll';
+import { useScrollCommands } from './use_scroll_commands';
 import './my_history.css';
 
 export const FOLDED_HEIGHT = 20.7;
@@ -33,17 +32,8 @@ export function MyHistory({ bloc }: { bloc: CalculatorBloc }): ReactNode {
   // with nothing to show the row does not react, so the panel must not stay open
   if (open && empty) setOpen(false);
 
-  useEffect(
-    () =>
-      bloc.historyScroll.attach((request: ScrollRequest) => {
-        const element = scroller.current;
-        if (!element) return;
-        // the list runs bottom-up: its start (the newest entry) is scroll position 0
-        const target = request.target === 'start' ? 0 : -(element.scrollHeight - element.clientHeight);
-        animateScroll(element, target, request.durationMs, request.curve);
-      }),
-    [bloc],
-  );
+  // the list runs bottom-up: its start is the newest entry
+  useScrollCommands(scroller, bloc.historyScroll, 'y');
 
   const toggle = useCallback(() => setOpen((was) => !was), []);
   const select = useCallback(

@@ -48,7 +48,8 @@ import { snapCursor } from './cursor_snap';
 import { historyFailureKey } from './history_failure';
 import { evaluatedText, keyEdit, type KeySnapshot } from './key_edit';
 import { PreparedAnswers } from './prepared_answers';
-import { InputController, KeypadPager, ScrollCommands } from './view_controllers';
+import { ScrollCommands } from '../../fields/scroll_commands';
+import { InputController, KeypadPager } from './view_controllers';
 
 type Emit = Emitter<CalculatorState>;
 /** A use case as the controller sees it: its one operation. */

@@ -1,8 +1,9 @@
 import { Listeners } from '#/core/listeners';
+import type { Curve } from '../../fields/scroll_commands';
 
 /*
- * What the calculator screen binds to: the input text with its cursor, the
- * scroll positions it is asked to animate, and the keypad pager.
+ * What the calculator screen binds to besides its scroll commands: the input
+ * text with its cursor, and the keypad pager.
  */
 
 /** The expression and its collapsed cursor. */
@@ -63,32 +64,6 @@ export class InputController {
 
   /** Told of every change of what the field shows; a fixed function, so a view can pass it on as it is. */
   readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
-
-  dispose(): void {
-    this.listeners.clear();
-  }
-}
-
-export type ScrollTarget = 'start' | 'end';
-export type Curve = 'linear' | 'easeInOut' | 'easeInOutCubic';
-export interface ScrollRequest {
-  target: ScrollTarget;
-  durationMs: number;
-  curve: Curve;
-}
-
-/** Scroll animations asked for by the controller; the list or field that is on screen listens. */
-export class ScrollCommands {
-  private readonly listeners = new Listeners<[ScrollRequest]>();
-
-  /** Nothing happens while no view is attached. */
-  animateTo(target: ScrollTarget, durationMs: number, curve: Curve): void {
-    this.listeners.notify({ target, durationMs, curve });
-  }
-
-  attach(listener: (request: ScrollRequest) => void): () => void {
-    return this.listeners.add(listener);
-  }
 
   dispose(): void {
     this.listeners.clear();

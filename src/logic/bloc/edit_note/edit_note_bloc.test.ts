@@ -132,7 +132,7 @@ describe('EditNoteBloc over device mode', () => {
     const count = f.states.length;
     await f.bloc.add(new TypeSelectedEvent(1));
     expect(f.states).toHaveLength(count);
-    expect(f.bloc.typeScroll.last).toEqual({ offset: 0, durationMs: 200, curve: 'easeInOut' });
+    expect(f.bloc.typeScroll.last).toEqual({ target: 0, durationMs: 200, curve: 'easeInOut' });
   });
 
   it('the amount groups while typed and saves as a number', async () => {

@@ -17,7 +17,7 @@ import type { GetCurrencyUseCase } from '#/data/usecases/get_currency_use_case';
 import type { InsertNoteUseCase } from '#/data/usecases/insert_note_use_case';
 import type { SaveCacheImageUploadUseCase } from '#/data/usecases/save_cache_image_upload_use_case';
 import type { UpsertImageNoteUseCase } from '#/data/usecases/upsert_image_note_use_case';
-import { ScrollPosition } from '../../fields/scroll_position';
+import { ScrollCommands } from '../../fields/scroll_commands';
 import { TextFieldController } from '../../fields/text_field_controller';
 import { pickerRange, startOfDay, stepDay } from './edit_note_dates';
 import {
@@ -94,8 +94,8 @@ export class EditNoteBloc extends Bloc<EditNoteEvent, EditNoteState> {
   readonly nameField = new TextFieldController();
   readonly priceField = new TextFieldController();
   readonly dateField = new TextFieldController();
-  readonly typeScroll = new ScrollPosition();
-  readonly photoScroll = new ScrollPosition();
+  readonly typeScroll = new ScrollCommands();
+  readonly photoScroll = new ScrollCommands();
 
   typeNote: NoteType = 'expense';
   currencyNameSelected = '';

@@ -23,7 +23,7 @@ import {
 } from '#/logic/bloc/edit_note/edit_note_event';
 import { CategorySelectedState, CurrencyUnitSelectedState, ToggleTypeState } from '#/logic/bloc/edit_note/edit_note_state';
 import { TextInputItem } from '../../component/text_input_item';
-import { useScrollPosition } from '../../component/use_scroll_position';
+import { useScrollCommands } from '../../component/use_scroll_commands';
 
 /** One row of the editor: its label on the left. */
 export function EditRow({ label, id, children }: { label: string; id: string; children: ReactNode }): ReactNode {
@@ -94,7 +94,7 @@ export function TypeRow({ bloc }: { bloc: EditNoteBloc }): ReactNode {
   const { t } = useTranslation();
   const state = useBlocState(bloc, (_, next) => next instanceof ToggleTypeState);
   const row = useRef<HTMLDivElement>(null);
-  useScrollPosition(row, bloc.typeScroll);
+  useScrollCommands(row, bloc.typeScroll, 'x');
   const selected = state instanceof ToggleTypeState ? state.selected : noteTypes.map(() => false);
   return (
     <div className="edit-type-row" ref={row} role="group">

@@ -8,7 +8,7 @@ import type { ImageNote } from '#/data/models/image_note';
 import type { EditNoteBloc } from '#/logic/bloc/edit_note/edit_note_bloc';
 import { AddImageEvent, DeleteImageEvent, RetryImageEvent } from '#/logic/bloc/edit_note/edit_note_event';
 import { ShowImageNoteState } from '#/logic/bloc/edit_note/edit_note_state';
-import { useScrollPosition } from '../../component/use_scroll_position';
+import { useScrollCommands } from '../../component/use_scroll_commands';
 import { PhotoViewer } from './photo_viewer';
 
 function Thumbnail({ image, failed, index, bloc }: { image: ImageNote; failed: boolean; index: number; bloc: EditNoteBloc }): ReactNode {
@@ -41,7 +41,7 @@ export function PhotoRow({ bloc }: { bloc: EditNoteBloc }): ReactNode {
   const { t } = useTranslation();
   const state = useBlocState(bloc, (_, next) => next instanceof ShowImageNoteState);
   const row = useRef<HTMLDivElement>(null);
-  useScrollPosition(row, bloc.photoScroll);
+  useScrollCommands(row, bloc.photoScroll, 'x');
   const images = state instanceof ShowImageNoteState ? state.images : [];
   const failed = state instanceof ShowImageNoteState ? state.failed : [];
   return (

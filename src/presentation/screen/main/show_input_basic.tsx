@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sp } from '#/core/theme/screen_scale';
 import { useFrameSize } from '#/core/theme/use_frame_size';
 import type { CalculatorBloc } from '#/logic/bloc/calculator/calculator_bloc';
 import { CursorMoveEvent } from '#/logic/bloc/calculator/calculator_event';
-import { animateScroll } from '../../component/animate_scroll';
+import { useScrollCommands } from '../../component/use_scroll_commands';
 import { textOffsetAt } from '../../component/text_offset';
 import { useBlinkingCaret } from './use_blinking_caret';
 
@@ -46,15 +46,7 @@ export function ShowInputBasic({ bloc }: { bloc: CalculatorBloc }): ReactNode {
     if (next !== fontSize) setFontSize(next);
   }, [text, maxSize, fontSize, size.width, size.height]);
 
-  useEffect(
-    () =>
-      bloc.inputScroll.attach((request) => {
-        const element = box.current;
-        if (!element) return;
-        animateScroll(element, request.target === 'end' ? element.scrollHeight - element.clientHeight : 0, request.durationMs, request.curve);
-      }),
-    [bloc],
-  );
+  useScrollCommands(box, bloc.inputScroll, 'y');
 
   const place = (event: MouseEvent<HTMLDivElement>) => {
     const content = textRef.current;

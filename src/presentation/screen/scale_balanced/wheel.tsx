@@ -58,7 +58,7 @@ export function Wheel({ count, start, label, renderItem, itemName, onCentre }: W
       report.current(index);
     }
     heading.current = element.scrollTop === index * WHEEL_ROW ? null : index;
-    animateScroll(element, index * WHEEL_ROW, durationMs, 'easeInOut');
+    animateScroll(element, 'y', index * WHEEL_ROW, durationMs, 'easeInOut');
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
