@@ -3,7 +3,8 @@
 //   numbers, p50 / p99 over 300 presses, by keypad taps and by the desktop
 //   keyboard, beside the bare-page floor measured the same way in this run,
 //   the two taking turns in blocks of 30 presses
-//   (target: p99 within 2 ms of the floor);
+//   (target: p99 within 2 ms of the floor); a second bare page takes its turns
+//   too, and how far its p99 lands from the first one's is the run's own noise;
 // - a key press on the currency tab to the frame after the other amount shows
 //   its conversion, rates answered locally (target: p99 under 50 ms);
 // - a tap on the calculator's converter tool to the painted tip page
@@ -64,10 +65,10 @@ function fieldProbe() {
 
 /**
  * Rounds of "C" (not measured) and then the digits 2 to 9, each of which
- * changes every watched field; after each block of measured presses, `floor`
- * (when given) makes as many on the bare page.
+ * changes every watched field; after each block of measured presses, each of
+ * `floors` makes as many on its bare page.
  */
-async function measureKeys(page, screen, mode, presses, floor) {
+async function measureKeys(page, screen, mode, presses, floors = []) {
   const centres = {};
   for (const [label, name] of [['C', 'clear'], ...'23456789'.split('').map((d) => [d, d])]) {
     const box = await screen.locator('.converter-keypad').getByRole('button', { name, exact: true }).boundingBox();
@@ -90,7 +91,7 @@ async function measureKeys(page, screen, mode, presses, floor) {
       }
       await page.waitForFunction((n) => window.__fields.samples.length > n, before, { timeout: 5000 });
       measured++;
-      if (floor !== undefined && measured % BLOCK === 0) await floor.press(mode, BLOCK);
+      if (measured % BLOCK === 0) for (const floor of floors) await floor.press(mode, BLOCK);
     }
   }
   return page.evaluate(() => window.__fields.samples.slice());
@@ -119,9 +120,11 @@ try {
   await openTab(screen, 8);
   await page.evaluate(() => window.__fields.watch('[data-page="8"] .unit-card .number-field'));
   const floor = await openFloor(context, page);
-  const speedTaps = await measureKeys(page, screen, 'tap', PRESSES, floor);
-  const speedKeys = await measureKeys(page, screen, 'keyboard', PRESSES, floor);
+  const floorAgain = await openFloor(context, page);
+  const speedTaps = await measureKeys(page, screen, 'tap', PRESSES, [floor, floorAgain]);
+  const speedKeys = await measureKeys(page, screen, 'keyboard', PRESSES, [floor, floorAgain]);
   await floor.close();
+  await floorAgain.close();
 
   await openTab(screen, 1);
   await page.evaluate(() => window.__fields.watch('[data-page="1"] .currency-card[data-side="1"] .number-field'));
@@ -166,6 +169,8 @@ try {
   console.log(`speed tab, 11 rows painted   taps      ${cell(speedTaps)}   (${speedTaps.length} presses)`);
   console.log(`                             keyboard  ${cell(speedKeys)}   (${speedKeys.length} presses)`);
   console.log(`bare page, same way          taps      ${cell(floor.samples.tap)}   keyboard ${cell(floor.samples.keyboard)}`);
+  const apart = (mode) => Math.abs(percentile(floor.samples[mode], 99) - percentile(floorAgain.samples[mode], 99)).toFixed(1);
+  console.log(`  the same bare page again, p99 apart: taps ${apart('tap')} ms, keyboard ${apart('keyboard')} ms (this run's noise)`);
   console.log(`  p99 over the floor: taps ${(percentile(speedTaps, 99) - percentile(floor.samples.tap, 99)).toFixed(1)} ms, keyboard ${(percentile(speedKeys, 99) - percentile(floor.samples.keyboard, 99)).toFixed(1)} ms (target: within 2 ms)`);
   console.log(`currency, other amount painted (local rates answer)  ${cell(currencyKeys)}   (${currencyKeys.length} presses; target: p99 under 50 ms)`);
   console.log(`calculator tool → tip page painted                   ${cell(openings)}   max ${Math.max(...openings).toFixed(1)}   (${OPENINGS} openings; target: under 300 ms)`);
