@@ -13,11 +13,9 @@ export interface ScrollRequest {
 /** Scrolls a controller asks of a list, row or field; the one on screen listens. Nothing moves while none is attached. */
 export class ScrollCommands {
   private readonly listeners = new Listeners<[ScrollRequest]>();
-  last: ScrollRequest | null = null;
 
   animateTo(target: ScrollTarget, durationMs: number, curve: Curve): void {
-    this.last = { target, durationMs, curve };
-    this.listeners.notify(this.last);
+    this.listeners.notify({ target, durationMs, curve });
   }
 
   attach(listener: (request: ScrollRequest) => void): () => void {

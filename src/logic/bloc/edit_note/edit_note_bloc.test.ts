@@ -28,6 +28,7 @@ import {
 import { CategorySelectedState, SaveButtonState, ShowImageNoteState, TitleState } from './edit_note_state';
 import { openEditorFixture, type EditorFixture } from './edit_note_fixture';
 import type { EditNoteArgs } from '#/core/navigation/route_names';
+import type { ScrollRequest } from '../../fields/scroll_commands';
 
 const created = Timestamp.fromDate(new Date(2024, 5, 10, 9, 30));
 
@@ -127,12 +128,14 @@ describe('EditNoteBloc over device mode', () => {
 
   it('a type change resets the category to "all" and offers that type\'s list; the same type again does nothing', async () => {
     await open({ note: stored() });
+    const scrolls: ScrollRequest[] = [];
+    f.bloc.typeScroll.attach((request) => scrolls.push(request));
     await f.bloc.add(new TypeSelectedEvent(1));
     expect(f.states.at(-1)).toEqual(new CategorySelectedState('all', ['all', 'none', 'food_grocery', ...revenueCategories]));
     const count = f.states.length;
     await f.bloc.add(new TypeSelectedEvent(1));
     expect(f.states).toHaveLength(count);
-    expect(f.bloc.typeScroll.last).toEqual({ target: 0, durationMs: 200, curve: 'easeInOut' });
+    expect(scrolls).toEqual([{ target: 0, durationMs: 200, curve: 'easeInOut' }]);
   });
 
   it('the amount groups while typed and saves as a number', async () => {
