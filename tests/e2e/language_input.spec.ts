@@ -30,7 +30,8 @@ test('the voice-input language: en-US by default, the list in code order, a choi
   await screen(page).getByRole('button', { name: en['a11y.back'] }).click();
   await page.getByTestId('microphone').click();
   await expect(dialog(page)).toHaveAttribute('data-state', 'listening');
-  expect((await recognitions(page)).map((r) => r.lang)).toEqual(['sv-SE']);
+  // the dialog shows that it listens a moment before its recogniser exists
+  await expect.poll(async () => (await recognitions(page)).map((r) => r.lang)).toEqual(['sv-SE']);
   await expect(dialog(page).getByRole('button', { name: `${en.languageInput}: ${en['language.sv']}` })).toBeVisible();
 });
 
