@@ -9,8 +9,9 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const MINIMUM_MS = 3000;
 // the browser's timers never fire early; this only absorbs the rounding of the page's clock
 const CLOCK_SLACK_MS = 5;
-// its last frame is the 107th after the first, at 60 a second
-const SPLASH_ANIMATION_MS = 1783;
+// from the animation's first frame to its last, as its file gives them
+const splashFile = JSON.parse(readFileSync('public/assets/anim/splash_animation.json', 'utf8')) as { fr: number; ip: number; op: number };
+const SPLASH_ANIMATION_MS = ((splashFile.op - 1 - splashFile.ip) / splashFile.fr) * 1000;
 
 test.describe('first start in device mode', () => {
   test.beforeEach(async ({ page }) => {
