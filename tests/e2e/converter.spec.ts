@@ -255,3 +255,21 @@ test('the calculator\'s converter tool opens the tip page; the back arrow return
   await expect(page.locator('[data-route="/scaleBalanced"]')).toHaveCount(0);
   await expect(calculator).toBeVisible();
 });
+
+test('in a right-to-left language the keypad keeps its keys\' order, as the calculator\'s does', async ({ page }) => {
+  const calculator = await openCalculator(page, { languageCode: 'ar' });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const left = (keys: Locator, key: string) => keys.locator(`[data-key="${key}"]`).boundingBox().then((box) => box!.x);
+  const order = async (keys: Locator, row: string[]) => {
+    const xs = await Promise.all(row.map((key) => left(keys, key)));
+    return xs.every((x, i) => i === 0 || x > xs[i - 1]);
+  };
+  const calculatorKeys = calculator.locator('.keypad-pager-page:not([inert])');
+  expect(await order(calculatorKeys, ['7', '8', '9'])).toBe(true);
+  await calculator.locator('.main-tool-scale').click();
+  const keypad = page.locator('[data-route="/scaleBalanced"] .converter-keypad');
+  await expect(keypad).toBeVisible();
+  for (const row of [['7', '8', '9', 'AC'], ['4', '5', '6', 'C'], ['+/-', '0', ',', 'down']]) expect(await order(keypad, row), row.join(' ')).toBe(true);
+  // the sign key reads "+/-", not reordered by the page's direction
+  await expect(keypad.locator('[data-key="+/-"]')).toHaveCSS('direction', 'ltr');
+});

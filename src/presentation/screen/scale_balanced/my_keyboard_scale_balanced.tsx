@@ -27,7 +27,8 @@ export const MyKeyboardScaleBalanced = memo(function MyKeyboardScaleBalanced({ o
   const ratio = tablet ? 1.75 : 1.5;
   const height = ((tablet ? 480 : 540) * size.height) / 812;
   return (
-    <div className="converter-keypad" style={{ width: `calc(var(--app-w, 1px) * 375)`, maxHeight: height }}>
+    // a keypad keeps its keys' order in a right-to-left language, as the calculator's does
+    <div className="converter-keypad" dir="ltr" style={{ width: `calc(var(--app-w, 1px) * 375)`, maxHeight: height }}>
       {converterGrid.map((id) => {
         const key: ConverterKey = converterKeys[id];
         const look = looks[id] ?? {};
