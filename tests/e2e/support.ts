@@ -27,3 +27,33 @@ export async function expectNoSeriousA11yFindings(page: Page): Promise<void> {
   const serious = results.violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical');
   expect(serious.map(describeFinding), `axe findings on ${page.url()}`).toEqual([]);
 }
+
+/**
+ * How far two PNGs of the same size are apart, as the mean difference per
+ * colour channel (0–255): as they stand, and with the second one mirrored left to right.
+ */
+export async function pixelDistance(page: Page, a: Buffer, b: Buffer): Promise<{ asIs: number; mirrored: number }> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (png: string, mirror: boolean) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d')!;
+        if (mirror) context.setTransform(-1, 0, 0, 1, image.width, 0);
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const distance = (x: Uint8ClampedArray, y: Uint8ClampedArray) => {
+        if (x.length !== y.length) return Infinity;
+        let sum = 0;
+        for (let i = 0; i < x.length; i++) if (i % 4 !== 3) sum += Math.abs(x[i] - y[i]);
+        return sum / ((x.length / 4) * 3);
+      };
+      const base = await pixels(first, false);
+      return { asIs: distance(base, await pixels(second, false)), mirrored: distance(base, await pixels(second, true)) };
+    },
+    [a.toString('base64'), b.toString('base64')],
+  );
+}

@@ -18,7 +18,7 @@ export function AppTitleBar({ title, onBack, action }: { title: string; onBack?:
   return (
     <header className="app-title-bar" style={{ height }}>
       <button type="button" className="app-icon-button" aria-label={t('a11y.back')} onClick={onBack ?? (() => void AppRoute.pop())}>
-        <IonIcon aria-hidden="true" icon={arrowBack} />
+        <IonIcon aria-hidden="true" directional icon={arrowBack} />
       </button>
       <h1 className="app-title-bar-title">{title}</h1>
       {action ?? <span className="app-icon-button-space" />}

@@ -26,13 +26,16 @@ export interface IonIconProps {
   className?: string;
   style?: CSSProperties;
   'aria-hidden'?: boolean | 'true' | 'false';
+  /** The icon points along the reading direction (back, forward, undo): mirrored in a right-to-left language. */
+  directional?: boolean;
 }
 
-export function IonIcon({ icon, className, style, 'aria-hidden': ariaHidden }: IonIconProps): ReactNode {
+export function IonIcon({ icon, className, style, 'aria-hidden': ariaHidden, directional }: IonIconProps): ReactNode {
   const mask = iconMask(icon);
+  const classes = ['app-icon', directional ? 'app-directional' : '', className ?? ''].filter(Boolean).join(' ');
   return (
     <span
-      className={className ? `app-icon ${className}` : 'app-icon'}
+      className={classes}
       style={{ ...style, maskImage: mask, WebkitMaskImage: mask }}
       aria-hidden={ariaHidden}
     />

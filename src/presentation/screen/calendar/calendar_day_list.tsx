@@ -7,6 +7,7 @@ import type { NoteModel } from '#/data/models/note_model';
 import type { CalendarBloc } from '#/logic/bloc/calendar/calendar_bloc';
 import { CalendarNavigationEvent } from '#/logic/bloc/calendar/calendar_event';
 import type { FinancialsOfMonthState, ShowListNoteState } from '#/logic/bloc/calendar/calendar_state';
+import { RowChevron } from '../../component/row_chevron';
 import { MoneyColumns, TypeLines } from './money_columns';
 
 /** The month's totals under the month text. */
@@ -56,9 +57,7 @@ export function CalendarDayList({ bloc, shown }: { bloc: CalendarBloc; shown: Sh
               </span>
               <span className="calendar-note-amount">
                 <span>{LocaleUtils.collapsePrice(note.currencyUnit, note.price)}</span>
-                <svg className="note-row-chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                  <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
-                </svg>
+                <RowChevron />
               </span>
             </button>
           </li>

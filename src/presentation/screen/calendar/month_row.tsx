@@ -11,13 +11,13 @@ export function MonthRow({ field, onBack, onForward, onPick }: { field: TextFiel
   return (
     <div className="calendar-month-row">
       <button type="button" className="app-icon-button" aria-label={t('a11y.previous_month')} data-action="previous-month" onClick={onBack}>
-        <IonIcon aria-hidden="true" icon={chevronBack} />
+        <IonIcon aria-hidden="true" directional icon={chevronBack} />
       </button>
       <div className="calendar-month-field">
         <TextInputItem controller={field} label={t('a11y.calendar')} readOnly textAlign="center" borderWidth={1} showCursor={false} onTap={onPick} />
       </div>
       <button type="button" className="app-icon-button" aria-label={t('a11y.next_month')} data-action="next-month" onClick={onForward}>
-        <IonIcon aria-hidden="true" icon={chevronForward} />
+        <IonIcon aria-hidden="true" directional icon={chevronForward} />
       </button>
     </div>
   );

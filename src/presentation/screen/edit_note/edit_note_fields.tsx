@@ -41,12 +41,12 @@ export function DateRow({ bloc }: { bloc: EditNoteBloc }): ReactNode {
   const { t } = useTranslation();
   return (
     <EditRow label={t('note.date')} id="edit-date">
-      <button type="button" className="app-icon-button edit-flip" aria-label={t('a11y.previous_day')} onClick={() => void bloc.add(new SubtractDateEvent())}>
-        <IonIcon aria-hidden="true" icon={chevronBack} />
+      <button type="button" className="app-icon-button" aria-label={t('a11y.previous_day')} onClick={() => void bloc.add(new SubtractDateEvent())}>
+        <IonIcon aria-hidden="true" directional icon={chevronBack} />
       </button>
       <TextInputItem controller={bloc.dateField} label={t('note.date')} readOnly showCursor={false} textAlign="center" borderWidth={0} onTap={() => void bloc.add(new SelectDateEvent())} />
-      <button type="button" className="app-icon-button edit-flip" aria-label={t('a11y.next_day')} onClick={() => void bloc.add(new AddDateEvent())}>
-        <IonIcon aria-hidden="true" icon={chevronForward} />
+      <button type="button" className="app-icon-button" aria-label={t('a11y.next_day')} onClick={() => void bloc.add(new AddDateEvent())}>
+        <IonIcon aria-hidden="true" directional icon={chevronForward} />
       </button>
     </EditRow>
   );

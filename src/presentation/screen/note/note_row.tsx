@@ -2,15 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { DateTimeUtils } from '#/core/ultilities/date_time_utils';
 import { LocaleUtils } from '#/core/ultilities/convert_locale';
 import type { NoteModel } from '#/data/models/note_model';
-
-/** Drawn inline: a web-component icon per row costs frames while a long list scrolls. */
-function Chevron(): ReactNode {
-  return (
-    <svg className="note-row-chevron" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
+import { RowChevron } from '../../component/row_chevron';
 
 /** One note: its day, its title in the type colour, its own amount over a chevron; the remark below unless compact. */
 export const NoteRow = memo(function NoteRow({
@@ -36,7 +28,7 @@ export const NoteRow = memo(function NoteRow({
         </span>
         <span className="note-row-amount">
           <span className="note-row-price">{LocaleUtils.collapsePrice(note.currencyUnit, note.price)}</span>
-          <Chevron />
+          <RowChevron />
         </span>
       </button>
       {remark !== '' && (

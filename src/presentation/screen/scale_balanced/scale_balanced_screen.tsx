@@ -61,7 +61,7 @@ export function ScaleBalancedScreen(): ReactNode {
     <div ref={screen} className="app-screen converter-screen" data-screen="scaleBalanced">
       <header className="app-title-bar converter-bar" style={{ height: barHeight }}>
         <button type="button" className="app-icon-button" aria-label={t('a11y.back')} onClick={() => void bloc.add(new BackEvent())}>
-          <IonIcon aria-hidden="true" icon={arrowBack} />
+          <IonIcon aria-hidden="true" directional icon={arrowBack} />
         </button>
         <h1 className="app-title-bar-title">{t('sb.title')}</h1>
         <span className="app-icon-button-space" />

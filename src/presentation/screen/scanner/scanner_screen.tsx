@@ -33,7 +33,7 @@ function FloatingButtons({ bloc }: { bloc: ScannerBloc }): ReactNode {
             <IonIcon aria-hidden="true" icon={brush} />
           </button>
           <button type="button" className="scanner-fab scanner-fab-undo" aria-label={tr('a11y.undo')} onClick={() => void bloc.add(new RestorePainterEvent())}>
-            <IonIcon aria-hidden="true" icon={arrowUndo} />
+            <IonIcon aria-hidden="true" directional icon={arrowUndo} />
           </button>
         </>
       )}

@@ -13,7 +13,7 @@ export function ItemSettings({ title, value, onTap, last = false }: { title: str
     <button type="button" className={`settings-item${last ? ' settings-item-last' : ''}`} onClick={onTap}>
       <span className="settings-item-title">{title}</span>
       {value !== undefined && <span className="settings-item-value">{value}</span>}
-      <IonIcon aria-hidden="true" className="settings-item-arrow" icon={chevronForward} />
+      <IonIcon aria-hidden="true" directional className="settings-item-arrow" icon={chevronForward} />
     </button>
   );
 }
