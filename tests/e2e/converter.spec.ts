@@ -272,4 +272,33 @@ test('in a right-to-left language the keypad keeps its keys\' order, as the calc
   for (const row of [['7', '8', '9', 'AC'], ['4', '5', '6', 'C'], ['+/-', '0', ',', 'down']]) expect(await order(keypad, row), row.join(' ')).toBe(true);
   // the sign key reads "+/-", not reordered by the page's direction
   await expect(keypad.locator('[data-key="+/-"]')).toHaveCSS('direction', 'ltr');
+
+  // so do the symbols: "°C" reads degree sign first, "E£" letter first
+  const converter = page.locator('[data-route="/scaleBalanced"] [data-screen="scaleBalanced"]');
+  const show = async (tab: number) => {
+    await converter.locator(`[data-tab="${tab}"]`).click();
+    await expect(converter.locator(`[data-page="${tab}"]`)).toHaveAttribute('aria-hidden', 'false');
+  };
+  await show(TAB.temperature);
+  const celsius = unitRows(converter, TAB.temperature).first().locator('.number-box-symbol bdi');
+  await expect(celsius).toHaveText('°C');
+  expect(await firstCharacterLeftOfLast(celsius)).toBe(true);
+  await show(TAB.currency);
+  await converter.locator('.currency-label').nth(1).click();
+  const pound = page.locator('.wheel-currency-symbol bdi', { hasText: 'E£' });
+  await pound.scrollIntoViewIfNeeded();
+  expect(await firstCharacterLeftOfLast(pound)).toBe(true);
 });
+
+/** Whether the element's text is drawn with its first character left of its last. */
+const firstCharacterLeftOfLast = (element: Locator) =>
+  element.evaluate((e) => {
+    const text = e.firstChild!;
+    const at = (k: number) => {
+      const range = document.createRange();
+      range.setStart(text, k);
+      range.setEnd(text, k + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return at(0) < at(text.textContent!.length - 1);
+  });

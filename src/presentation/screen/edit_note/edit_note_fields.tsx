@@ -52,6 +52,9 @@ export function DateRow({ bloc }: { bloc: EditNoteBloc }): ReactNode {
   );
 }
 
+// An option holds plain text only: first-strong isolate marks keep «EGP(E£)» in its order in a right-to-left language.
+const isolate = (text: string) => `\u2068${text}\u2069`;
+
 /** The chosen currency's symbol; the open list shows «USD($)». A code outside the list stands for itself. */
 function CurrencyChoice({ bloc }: { bloc: EditNoteBloc }): ReactNode {
   const { t } = useTranslation();
@@ -61,13 +64,13 @@ function CurrencyChoice({ bloc }: { bloc: EditNoteBloc }): ReactNode {
   return (
     <label className="edit-currency">
       <span className="edit-currency-symbol" aria-hidden="true">
-        {CurrencyModel.symbolOf(code)}
+        <bdi>{CurrencyModel.symbolOf(code)}</bdi>
         <IonIcon icon={caretDown} />
       </span>
       <select aria-label={t('settings.note.currency')} value={code} onChange={(event) => void bloc.add(new ChangeCurrencyEvent(event.target.value))}>
-        {!listed && code !== '' && <option value={code}>{`${code}(${code})`}</option>}
+        {!listed && code !== '' && <option value={code}>{isolate(`${code}(${code})`)}</option>}
         {CurrencyModel.currencies.map((currency) => (
-          <option key={currency.code} value={currency.code}>{`${currency.code}(${currency.symbol})`}</option>
+          <option key={currency.code} value={currency.code}>{isolate(`${currency.code}(${currency.symbol})`)}</option>
         ))}
       </select>
     </label>

@@ -41,7 +41,7 @@ function CurrencyCard({ bloc, model, side }: { bloc: ScaleBalancedBloc; model: C
         <IonIcon aria-hidden="true" icon={createOutline} />
         <NumberField text={model.listTextEdit[side]} focus={model.listFocus[side]} label={currency.code}
           placeholder={model.listUnavailable[side] ? '–' : '0'} onPlaced={() => void bloc.add(new SelectIndexTextInputEvent(side))} />
-        <span className="number-box-symbol" aria-hidden="true">{symbol}</span>
+        <span className="number-box-symbol" aria-hidden="true"><bdi>{symbol}</bdi></span>
       </div>
     </div>
   );

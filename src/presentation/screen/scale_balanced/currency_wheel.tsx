@@ -15,7 +15,7 @@ export function CurrencyWheel({ title, code, onCurrency }: { title: string; code
           <span className="wheel-currency">
             <Flag region={list[i].region} className="wheel-currency-flag" />
             <span className="wheel-currency-code">{list[i].code}</span>
-            <span className="wheel-currency-symbol">{list[i].symbol}</span>
+            <span className="wheel-currency-symbol"><bdi>{list[i].symbol}</bdi></span>
           </span>
         )}
         onCentre={(i) => onCurrency(list[i])} />

@@ -26,7 +26,8 @@ function UnitRow({ bloc, model, index }: { bloc: ScaleBalancedBloc; model: Scale
         <IonIcon aria-hidden="true" icon={createOutline} />
         <NumberField text={model.listTextEdit[index]} focus={model.listFocus[index]} label={`${t(unit.name)} (${unit.symbol})`}
           onPlaced={() => void bloc.add(new SelectIndexTextInputEvent(index))} />
-        <span className="number-box-symbol" aria-hidden="true">{unit.symbol}</span>
+        {/* isolated, so "°C" keeps its order in a right-to-left language */}
+        <span className="number-box-symbol" aria-hidden="true"><bdi>{unit.symbol}</bdi></span>
       </div>
     </div>
   );
