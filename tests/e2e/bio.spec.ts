@@ -191,3 +191,23 @@ for (const theme of ['light', 'dark'] as const) {
     await context.close();
   });
 }
+
+test.describe('in Arabic', () => {
+  // the harness follows the device's language
+  test.use({ locale: 'ar' });
+
+  test('the switch is mirrored, as the line runs right to left: switched on, its thumb moves left', async ({ page }) => {
+    await addPlatformAuthenticator(page);
+    await openBio(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const control = page.locator('[data-screen="bio"]').last().getByRole('switch');
+    const thumbCentre = async () => {
+      const box = (await control.locator('.lock-switch-thumb').boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    const off = await thumbCentre();
+    await control.click();
+    await expect(control).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => off - (await thumbCentre())).toBeGreaterThan(30);
+  });
+});
