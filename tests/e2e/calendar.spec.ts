@@ -67,6 +67,11 @@ test('four types on a day give four markers, loan topmost; its list shows them; 
     const list = screen(page).locator('[data-day-list="10"]');
     await expect(list.locator('.calendar-note-row')).toHaveCount(4);
     await expect(list.locator('.calendar-note-type').first()).toHaveText(`#${en.expense}`);
+    // each amount stands over its chevron, drawn at its own size whichever screens were opened before
+    const amount = (await list.locator('.calendar-note-amount > span').first().boundingBox())!;
+    const chevron = (await list.locator('.calendar-note-amount svg').first().boundingBox())!;
+    expect([chevron.width, chevron.height]).toEqual([18, 18]);
+    expect(chevron.y).toBeGreaterThanOrEqual(amount.y + amount.height - 1);
     await expect(list.locator('[data-line]')).toHaveCount(4);
     await expect(screen(page).locator('[data-summary="month"] [data-column="expense"]')).toContainText('55');
     await keepScreenshot(page, `calendar-day-list-${theme}-390x844`);
