@@ -4,6 +4,7 @@ import { IonDatetime } from './ionic_datetime';
 import type { DatePickRequest } from '#/core/navigation/app_dialogs';
 import { AppRoute } from '../app_route/app_route';
 import { PickerActions } from './picker_actions';
+import './date_dialogs.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local day as IonDatetime reads it. */

@@ -2,6 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DateRangeRequest } from '#/core/navigation/date_range_picker';
 import { AppRoute } from '../app_route/app_route';
+import './date_dialogs.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A local day as a date input reads it. */

@@ -4,6 +4,7 @@ import type { MonthPickRequest } from '#/core/navigation/month_picker';
 import { AppRoute } from '../app_route/app_route';
 import { IonDatetime } from './ionic_datetime';
 import { PickerActions } from './picker_actions';
+import './date_dialogs.css';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoMonth = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}`;
