@@ -137,6 +137,8 @@ for (const theme of ['light', 'dark'] as const) {
     screen = await openEditor(page, { noteId: id });
     await expect(screen.locator('.edit-photo[data-kind="network"]:not(.edit-photo-loading)')).toHaveCount(2);
     await expect(screen.getByRole('button', { name: en['a11y.delete'] })).toBeVisible();
+    // the stored note read back: saving it is allowed
+    await expect(screen.getByRole('button', { name: en['note.save'] })).toBeEnabled();
     await keep(page, `editor-photos-${theme}-390x844`);
 
     await screen.getByRole('button', { name: `${en['note.image']} 2` }).click();
