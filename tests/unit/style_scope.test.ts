@@ -54,6 +54,14 @@ describe('styles travel with what draws them', () => {
     expect(foreignStyles(read(filesUnder(root, '.css')), read(filesUnder(root, '.tsx')))).toEqual([]);
   });
 
+  it('no stylesheet selects an Ionic element the app does not draw', () => {
+    const drawn = new Set([...[...read(filesUnder(root, '.tsx')).values()].join('\n').matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1]));
+    const selected = [...read(filesUnder(root, '.css'))].flatMap(([file, css]) =>
+      [...css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^}]*\}/g, '{}').matchAll(/(?<![\w.#-])(ion-[a-z-]+)/g)].map((m) => `${file}: ${m[1]}`),
+    );
+    expect(selected.filter((entry) => !drawn.has(entry.split(': ')[1]))).toEqual([]);
+  });
+
   it('finds a dialog styled by a screen, and leaves a screen\'s own and the shared styles alone', () => {
     const stylesheets = new Map([
       ['screen/note/note.css', '.note-row { gap: 2px } /* .in-comment */ .app-range-dialog { display: flex }'],
