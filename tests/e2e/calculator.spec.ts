@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drag, en, historyRows, input, key, openCalculator, result, storedHistory, tapKeys } from './calculator_support';
+import { firstCharacterLeftOfLast } from './support';
 import { readFileSync } from 'node:fs';
 
 const ar = JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>;
@@ -285,16 +286,6 @@ test.describe('input field and keys', () => {
     await expect(input(screen)).toHaveText('12 + 34');
     await expect(screen.getByRole('textbox', { name: ar['a11y.expression'] })).toHaveCSS('direction', 'ltr');
     await expect(result(screen)).toHaveCSS('direction', 'ltr');
-    const order = await input(screen).evaluate((element) => {
-      const text = element.firstChild!;
-      const at = (k: number) => {
-        const range = document.createRange();
-        range.setStart(text, k);
-        range.setEnd(text, k + 1);
-        return range.getBoundingClientRect().x;
-      };
-      return at(0) < at(6);
-    });
-    expect(order).toBe(true);
+    expect(await firstCharacterLeftOfLast(input(screen))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoSeriousA11yFindings, keepScreenshot } from './support';
+import { expectNoSeriousA11yFindings, firstCharacterLeftOfLast, keepScreenshot } from './support';
 import { openCalculator } from './calculator_support';
 import { focusAsksForKeyboard, openConverter, serveRates, tabEvents, tipValues, unitRows } from './converter_support';
 
@@ -290,15 +290,3 @@ test('in a right-to-left language the keypad keeps its keys\' order, as the calc
   expect(await firstCharacterLeftOfLast(pound)).toBe(true);
 });
 
-/** Whether the element's text is drawn with its first character left of its last. */
-const firstCharacterLeftOfLast = (element: Locator) =>
-  element.evaluate((e) => {
-    const text = e.firstChild!;
-    const at = (k: number) => {
-      const range = document.createRange();
-      range.setStart(text, k);
-      range.setEnd(text, k + 1);
-      return range.getBoundingClientRect().x;
-    };
-    return at(0) < at(text.textContent!.length - 1);
-  });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const screenshotDir = path.resolve('artifacts', 'screenshots');
 
@@ -57,3 +57,16 @@ export async function pixelDistance(page: Page, a: Buffer, b: Buffer): Promise<{
     [a.toString('base64'), b.toString('base64')],
   );
 }
+
+/** Whether the element's text is drawn with its first character left of its last. */
+export const firstCharacterLeftOfLast = (element: Locator): Promise<boolean> =>
+  element.evaluate((e) => {
+    const text = e.firstChild!;
+    const at = (k: number) => {
+      const range = document.createRange();
+      range.setStart(text, k);
+      range.setEnd(text, k + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return at(0) < at(text.textContent!.length - 1);
+  });

@@ -14,9 +14,11 @@ function filesUnder(dir: string, ending: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/** A stylesheet's selectors: its text without comments and declarations. */
+const selectorsOf = (css: string): string => css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^}]*\}/g, '{}');
+
 /** The class names a stylesheet's selectors name. */
-const stylesheetClasses = (css: string): Set<string> =>
-  new Set([...css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^}]*\}/g, '{}').matchAll(/\.(-?[a-zA-Z_][\w-]*)/g)].map((m) => m[1]));
+const stylesheetClasses = (css: string): Set<string> => new Set([...selectorsOf(css).matchAll(/\.(-?[a-zA-Z_][\w-]*)/g)].map((m) => m[1]));
 
 /** The class names written in a component's `className` texts. */
 const drawnClasses = (source: string): Set<string> => {
@@ -57,7 +59,7 @@ describe('styles travel with what draws them', () => {
   it('no stylesheet selects an Ionic element the app does not draw', () => {
     const drawn = new Set([...[...read(filesUnder(root, '.tsx')).values()].join('\n').matchAll(/<(ion-[a-z-]+)/g)].map((m) => m[1]));
     const selected = [...read(filesUnder(root, '.css'))].flatMap(([file, css]) =>
-      [...css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\{[^}]*\}/g, '{}').matchAll(/(?<![\w.#-])(ion-[a-z-]+)/g)].map((m) => `${file}: ${m[1]}`),
+      [...selectorsOf(css).matchAll(/(?<![\w.#-])(ion-[a-z-]+)/g)].map((m) => `${file}: ${m[1]}`),
     );
     expect(selected.filter((entry) => !drawn.has(entry.split(': ')[1]))).toEqual([]);
   });
