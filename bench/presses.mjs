@@ -20,6 +20,19 @@ export async function tapAt(page, x, y) {
 }
 
 /**
+ * A key as a finger presses one: held 40–100 ms, as long as a tap rests, before
+ * it is let go; the key acts as it goes down. Let go at once, the release would
+ * be handled in the way of the frame that shows the key's answer, and the next
+ * press would come while the browser still draws frames for the last one; a
+ * person's keys leave it at rest between them.
+ */
+export async function pressKey(page, key) {
+  await page.keyboard.down(key);
+  await page.waitForTimeout(40 + Math.random() * 60);
+  await page.keyboard.up(key);
+}
+
+/**
  * The floor of this measurement on this machine: a bare page whose button and
  * keys change one text in their own task, measured the same way. No page can
  * paint sooner than the next frame of the browser's clock.
@@ -66,7 +79,7 @@ export async function openFloor(context, measured) {
       for (let n = 0; n < presses; n++) {
         await offBeat(page);
         if (mode === 'tap') await tapAt(page, 100, 50);
-        else await page.keyboard.press('7');
+        else await pressKey(page, '7');
         await page.waitForFunction((count) => window.__floor.length > count, n, { timeout: 5000 });
       }
       samples[mode].push(...(await page.evaluate(() => window.__floor.slice())));

@@ -11,10 +11,10 @@
 //   (target: under 300 ms).
 // Uses dist/, server/dist/ and .harness-dist/ as they are; builds one only when it is missing.
 // Usage: node bench/converter/run.mjs
-/* global window, document, localStorage, addEventListener, requestAnimationFrame -- functions passed to the page run there */
+/* global window, document, localStorage, addEventListener, requestAnimationFrame, MutationObserver -- functions passed to the page run there */
 import { percentile } from '../stats.mjs';
 import { ensureBuilt, launchChromium, startServer } from '../app_server.mjs';
-import { offBeat, openFloor, tapAt } from '../presses.mjs';
+import { offBeat, openFloor, pressKey, tapAt } from '../presses.mjs';
 
 const PRESSES = 300;
 // the app's presses and the bare page's take turns in blocks of this many
@@ -29,7 +29,10 @@ ensureBuilt('harness', '.harness-dist/calculator_seed.html');
 /**
  * In the page: from each press until every watched field holds a text other
  * than at the press (a field showing "0" may stay so), then to the end of the
- * frame that shows it.
+ * frame that shows it. The fields are watched for changes rather than looked
+ * at every frame: a look every frame would keep the browser drawing frames
+ * while an answer is on its way, which the page itself never asks for, and
+ * would push the answer's own task behind them.
  */
 function fieldProbe() {
   const samples = [];
@@ -41,26 +44,33 @@ function fieldProbe() {
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
   };
-  const values = () => [...document.querySelectorAll(selector)].map((field) => field.textContent);
+  const fields = () => [...document.querySelectorAll(selector)];
+  const values = () => fields().map((field) => field.textContent);
+  const changed = new MutationObserver(() => {
+    const current = press;
+    if (current === null) return;
+    const now = values();
+    // a row too small to show stays "0"; every other row has its new number
+    if (now.length > 0 && now.some((value, i) => value !== current.before[i]) && now.every((value, i) => value !== current.before[i] || value === '0')) {
+      press = null;
+      changed.disconnect();
+      // the frame asked for now is the first that can show the new numbers
+      requestAnimationFrame(() => afterThisFrame((t) => samples.push(t - current.at)));
+    }
+  });
   const pressed = (event) => {
     if (selector === null) return;
     press = { at: event.timeStamp, before: values() };
-    const check = () => {
-      const current = press;
-      if (current === null) return;
-      const now = values();
-      // a row too small to show stays "0"; every other row has its new number
-      if (now.length > 0 && now.some((value, i) => value !== current.before[i]) && now.every((value, i) => value !== current.before[i] || value === '0')) {
-        press = null;
-        afterThisFrame((t) => samples.push(t - current.at));
-      } else requestAnimationFrame(check);
-    };
-    // the key acts in its own task; each frame from the next one on looks whether it paints the new numbers
-    requestAnimationFrame(check);
+    changed.disconnect();
+    for (const field of fields()) changed.observe(field, { subtree: true, childList: true, characterData: true });
+  };
+  const forget = () => {
+    press = null;
+    changed.disconnect();
   };
   addEventListener('keydown', pressed, true);
   addEventListener('pointerup', pressed, true);
-  Object.assign(window, { __fields: { samples, watch: (next) => (selector = next), forget: () => (press = null) } });
+  Object.assign(window, { __fields: { samples, watch: (next) => (selector = next), forget } });
 }
 
 /**
@@ -82,7 +92,7 @@ async function measureKeys(page, screen, mode, presses, floors = []) {
       const before = await page.evaluate(() => window.__fields.samples.length);
       await offBeat(page);
       if (mode === 'tap') await tapAt(page, centres[key].x, centres[key].y);
-      else await page.keyboard.press(key === 'C' ? 'Escape' : key);
+      else await pressKey(page, key === 'C' ? 'Escape' : key);
       if (key === 'C') {
         await page.waitForTimeout(30);
         await page.evaluate(() => window.__fields.forget());

@@ -10,7 +10,7 @@
 /* global window, document, addEventListener, requestAnimationFrame, MutationObserver, Element -- functions passed to the page run there */
 import { percentile } from '../stats.mjs';
 import { ensureBuilt, launchChromium, returningUser, startServer } from '../app_server.mjs';
-import { measureFloor, offBeat, tapAt } from '../presses.mjs';
+import { measureFloor, offBeat, pressKey, tapAt } from '../presses.mjs';
 
 const PRESSES = 300;
 const LOADS = 10;
@@ -107,7 +107,7 @@ async function measurePresses(page, screen, mode) {
     const before = await page.evaluate(() => window.__keystroke.samples.length);
     await offBeat(page);
     if (mode === 'tap') await tapAt(page, centres[key].x, centres[key].y);
-    else await page.keyboard.press(keyboardOf[key] ?? key);
+    else await pressKey(page, keyboardOf[key] ?? key);
     if (counts) {
       await page.waitForFunction((n) => window.__keystroke.samples.length > n, before, { timeout: 5000 });
       measured++;
