@@ -289,4 +289,3 @@ test('in a right-to-left language the keypad keeps its keys\' order, as the calc
   await pound.scrollIntoViewIfNeeded();
   expect(await firstCharacterLeftOfLast(pound)).toBe(true);
 });
-

@@ -10,7 +10,8 @@ export function LockSwitch({ on, disabled, label, describedBy, onFlip }: { on: b
     <button
       type="button"
       role="switch"
-      className={on ? 'lock-switch lock-switch-on' : 'lock-switch'}
+      // on lies towards the end of the line
+      className={on ? 'lock-switch lock-switch-on app-directional' : 'lock-switch app-directional'}
       aria-checked={on}
       aria-label={label}
       aria-describedby={describedBy}
