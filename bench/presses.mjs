@@ -8,6 +8,9 @@
  */
 export const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
 
+/** How long a finger rests on a key: 40–100 ms. */
+const rest = (page) => page.waitForTimeout(40 + Math.random() * 60);
+
 /**
  * A tap as a finger makes one: it rests on the key for 40–100 ms (touch taps
  * last about that long) before it lifts, and the key acts on the lift.
@@ -15,7 +18,7 @@ export const offBeat = (page) => page.waitForTimeout(Math.random() * 17);
 export async function tapAt(page, x, y) {
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.waitForTimeout(40 + Math.random() * 60);
+  await rest(page);
   await page.mouse.up();
 }
 
@@ -28,7 +31,7 @@ export async function tapAt(page, x, y) {
  */
 export async function pressKey(page, key) {
   await page.keyboard.down(key);
-  await page.waitForTimeout(40 + Math.random() * 60);
+  await rest(page);
   await page.keyboard.up(key);
 }
 

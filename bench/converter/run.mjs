@@ -44,12 +44,11 @@ function fieldProbe() {
     channel.port1.onmessage = () => callback(performance.now());
     channel.port2.postMessage(null);
   };
-  const fields = () => [...document.querySelectorAll(selector)];
-  const values = () => fields().map((field) => field.textContent);
+  const textsOf = (fields) => fields.map((field) => field.textContent);
   const changed = new MutationObserver(() => {
     const current = press;
     if (current === null) return;
-    const now = values();
+    const now = textsOf(current.fields);
     // a row too small to show stays "0"; every other row has its new number
     if (now.length > 0 && now.some((value, i) => value !== current.before[i]) && now.every((value, i) => value !== current.before[i] || value === '0')) {
       press = null;
@@ -60,9 +59,11 @@ function fieldProbe() {
   });
   const pressed = (event) => {
     if (selector === null) return;
-    press = { at: event.timeStamp, before: values() };
+    // found once a press: the observer runs in the task being measured
+    const fields = [...document.querySelectorAll(selector)];
+    press = { at: event.timeStamp, fields, before: textsOf(fields) };
     changed.disconnect();
-    for (const field of fields()) changed.observe(field, { subtree: true, childList: true, characterData: true });
+    for (const field of fields) changed.observe(field, { subtree: true, childList: true, characterData: true });
   };
   const forget = () => {
     press = null;
